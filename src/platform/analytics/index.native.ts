@@ -1,0 +1,9 @@
+import {getAnalytics, logEvent} from '@react-native-firebase/analytics';
+
+import type {Analytics} from './types';
+
+export const analytics: Analytics = {
+  logEvent: async (name, props) => {
+    await logEvent(getAnalytics(), name as never, props);
+  },
+};

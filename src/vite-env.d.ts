@@ -1,0 +1,12 @@
+// Settings the browser build reads from Vite at build time.
+interface ImportMetaEnv {
+  readonly RUVI_API_URL?: string;
+  readonly RUVI_AUTH_URL?: string;
+  readonly RUVI_PROJECT_VERSION?: string;
+  readonly RUVI_BUILD_VERSION?: string;
+  readonly RUVI_ENVIRONMENT?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
