@@ -1,0 +1,190 @@
+import {fakeKeyValueStorage} from '@/platform/keyValueStorage/fake';
+
+import * as actions from '../actions';
+import {createAppStore} from '../store';
+import type {MomentListItem} from '../types';
+
+const moment = (id: string): MomentListItem => ({
+  key: id,
+  text: '2024-05-01T10:00:00.000Z',
+  formattedDate: '',
+  name: null,
+  index: id,
+  listIndex: 0,
+  link: '',
+  mp4Link: '',
+  duration: null,
+  id,
+  hidden: false,
+  isPublic: false,
+  newMoment: true,
+  shareUrl: '',
+});
+
+/** Lets the slow storage and redux-persist's write queue settle. */
+const settle = async (ms = 200) => {
+  await jest.advanceTimersByTimeAsync(ms);
+};
+
+const stored = () => {
+  const text = fakeKeyValueStorage.values.get('persist:root');
+  if (!text) {
+    return undefined;
+  }
+  const outer = JSON.parse(text) as Record<string, string>;
+  return Object.fromEntries(
+    Object.entries(outer).map(([key, value]) => [key, JSON.parse(value)]),
+  );
+};
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  fakeKeyValueStorage.reset();
+  fakeKeyValueStorage.delayMs = 50;
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('the persisted store', () => {
+  it('writes exactly the five slices and restores them in a new store', async () => {
+    const first = createAppStore();
+    await settle();
+    first.store.dispatch(
+      actions.emptyMomentsList({moments: [moment('a')], loading: false}),
+    );
+    first.store.dispatch(actions.incrementPlayCount('a'));
+    first.store.dispatch(actions.saveToStreamHistory('link'));
+    first.store.dispatch(actions.userLifts(4));
+    first.store.dispatch(actions.animateNewMoments(true));
+    first.store.dispatch(actions.playingSound(true));
+    first.store.dispatch(actions.activeIndex({index: 'a', url: 'u'}));
+    await settle();
+
+    expect(Object.keys(stored() ?? {}).sort()).toEqual(
+      [
+        '_persist',
+        'momentsPlayCount',
+        'moments',
+        'newMomentsArrived',
+        'streamHistory',
+        'userLifts',
+      ].sort(),
+    );
+
+    const second = createAppStore();
+    expect(second.store.getState().moments.moments).toEqual([]);
+    await settle();
+    const state = second.store.getState();
+    expect(state.moments).toEqual({
+      moments: [moment('a')],
+      loading: false,
+      timestamp: null,
+    });
+    expect(state.momentsPlayCount).toEqual({a: 1});
+    expect(Object.keys(state.streamHistory.moments)).toEqual(['link']);
+    expect(state.userLifts.numLifts).toBe(4);
+    expect(state.newMomentsArrived).toBe(true);
+    expect(state.playingSound).toBeUndefined();
+    expect(state.activeIndex).toEqual({
+      index: null,
+      url: null,
+      renameIndex: null,
+    });
+  });
+
+  it('keeps a change made before the restore completed', async () => {
+    fakeKeyValueStorage.values.set(
+      'persist:root',
+      JSON.stringify({
+        momentsPlayCount: JSON.stringify({old: 9}),
+        newMomentsArrived: JSON.stringify(true),
+      }),
+    );
+    const {store} = createAppStore();
+    store.dispatch(actions.incrementPlayCount('fresh'));
+    await settle();
+    expect(store.getState().momentsPlayCount).toEqual({fresh: 1});
+    expect(store.getState().newMomentsArrived).toBe(true);
+  });
+
+  it('brings back no key but the five slices, whatever an older value holds', async () => {
+    fakeKeyValueStorage.values.set(
+      'persist:root',
+      JSON.stringify({
+        activeIndex: JSON.stringify({index: 'x', url: 'y', renameIndex: null}),
+        debugEnabled: JSON.stringify(true),
+        newMomentsArrived: JSON.stringify(true),
+      }),
+    );
+    const {store} = createAppStore();
+    await settle();
+    expect(store.getState().activeIndex).toEqual({
+      index: null,
+      url: null,
+      renameIndex: null,
+    });
+    expect(store.getState().debugEnabled).toBeUndefined();
+    expect(store.getState().newMomentsArrived).toBe(true);
+  });
+
+  it.each([
+    ['not JSON', '{"moments": nope'],
+    ['JSON null', 'null'],
+    [
+      'a slice that is not JSON',
+      JSON.stringify({momentsPlayCount: '{oops', newMomentsArrived: 'true'}),
+    ],
+    [
+      'slices of the wrong shape',
+      JSON.stringify({
+        moments: JSON.stringify({moments: 'x', loading: 1}),
+        userLifts: JSON.stringify([1]),
+        newMomentsArrived: JSON.stringify('yes'),
+      }),
+    ],
+  ])(
+    'starts from the initial state when the stored value is %s',
+    async (name, text) => {
+      fakeKeyValueStorage.values.set('persist:root', text);
+      const {store} = createAppStore();
+      await settle();
+      const state = store.getState();
+      expect(state.moments).toEqual({moments: [], loading: true});
+      expect(state.userLifts).toEqual({numLifts: null, lastUpdatedAt: null});
+      expect(state.momentsPlayCount).toEqual({});
+      // The one valid slice of a partly broken value still comes back.
+      expect(state.newMomentsArrived).toBe(
+        name === 'a slice that is not JSON',
+      );
+      // And the store goes on persisting.
+      store.dispatch(actions.incrementPlayCount('m'));
+      await settle();
+      expect(stored()?.momentsPlayCount).toEqual({m: 1});
+    },
+  );
+
+  it('persists again after a purge', async () => {
+    const {store, persistor} = createAppStore();
+    await settle();
+    store.dispatch(actions.incrementPlayCount('m'));
+    await settle();
+    const purged = persistor.purge();
+    await settle();
+    await purged;
+    expect(fakeKeyValueStorage.values.has('persist:root')).toBe(false);
+    store.dispatch(actions.animateNewMoments(true));
+    await settle();
+    expect(stored()).toMatchObject({
+      newMomentsArrived: true,
+      momentsPlayCount: {m: 1},
+    });
+  });
+
+  it('dispatches synchronously, with no layer before the reducer', () => {
+    const {store} = createAppStore();
+    store.dispatch(actions.showTab('Stream'));
+    expect(store.getState().showTab).toBe('Stream');
+  });
+});
