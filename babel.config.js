@@ -6,7 +6,9 @@ module.exports = api => {
     presets: ['module:@react-native/babel-preset'],
     plugins: [
       'relay',
-      ...(underTest ? [] : [['module-resolver', {alias: {'^@/(.+)': './src/\\1'}}]]),
+      ...(underTest
+        ? []
+        : [['module-resolver', {alias: {'^@/(.+)': './src/\\1'}}]]),
     ],
   };
 };

@@ -155,9 +155,7 @@ describe('the persisted store', () => {
       expect(state.userLifts).toEqual({numLifts: null, lastUpdatedAt: null});
       expect(state.momentsPlayCount).toEqual({});
       // The one valid slice of a partly broken value still comes back.
-      expect(state.newMomentsArrived).toBe(
-        name === 'a slice that is not JSON',
-      );
+      expect(state.newMomentsArrived).toBe(name === 'a slice that is not JSON');
       // And the store goes on persisting.
       store.dispatch(actions.incrementPlayCount('m'));
       await settle();
