@@ -1,0 +1,10 @@
+import type {DeviceLocaleIdentifier} from './types';
+
+let identifier: string | null = 'en_US';
+
+export const deviceLocaleIdentifier: DeviceLocaleIdentifier = () => identifier;
+
+/** Test control: the identifier the platform reports from now on (null: none). */
+export function setFakeLocale(next: string | null): void {
+  identifier = next;
+}
