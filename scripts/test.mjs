@@ -8,6 +8,7 @@ const steps = [
   existsSync('relay.config.js') && ['relay-compiler', '--validate'],
   ['tsc', '--noEmit', '-p', 'tsconfig.json'],
   ['tsc', '--noEmit', '-p', 'tsconfig.web.json'],
+  ['tsc', '--noEmit', '-p', 'tsconfig.node.json'],
   [
     'eslint',
     '--ext',

@@ -1,0 +1,78 @@
+import {spawnSync} from 'node:child_process';
+import {createReadStream, existsSync, mkdtempSync, statSync} from 'node:fs';
+import {createServer, type Server} from 'node:http';
+import {tmpdir} from 'node:os';
+import {extname, join, normalize, resolve} from 'node:path';
+
+const types: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.map': 'application/json',
+  '.wav': 'audio/wav',
+  '.json': 'application/json',
+};
+
+/** Builds the browser app into a fresh folder (with RUVI_* settings for the build) and answers the folder. */
+export function buildWebApp(env: Record<string, string> = {}): string {
+  const outDir = mkdtempSync(join(tmpdir(), 'ruvi-web-'));
+  const run = spawnSync(
+    'npx',
+    [
+      '--no-install',
+      'vite',
+      'build',
+      '--outDir',
+      outDir,
+      '--logLevel',
+      'error',
+    ],
+    {
+      cwd: resolve(__dirname, '../..'),
+      env: {...process.env, ...env},
+      encoding: 'utf8',
+    },
+  );
+  if (run.status !== 0) {
+    throw new Error(`vite build failed:\n${run.stdout}\n${run.stderr}`);
+  }
+  return outDir;
+}
+
+export type StaticSite = {origin: string; close(): Promise<void>};
+
+/** Serves a built folder on 127.0.0.1 at a free port; paths never leave the folder. */
+export function serveFolder(folder: string): Promise<StaticSite> {
+  const root = resolve(folder);
+  const server: Server = createServer((request, response) => {
+    const path = decodeURIComponent(
+      new URL(request.url ?? '/', 'http://x').pathname,
+    );
+    let file = normalize(join(root, path));
+    if (!file.startsWith(root)) {
+      response.writeHead(403).end();
+      return;
+    }
+    if (existsSync(file) && statSync(file).isDirectory()) {
+      file = join(file, 'index.html');
+    }
+    if (!existsSync(file)) {
+      response.writeHead(404).end();
+      return;
+    }
+    response.writeHead(200, {
+      'content-type': types[extname(file)] ?? 'application/octet-stream',
+    });
+    createReadStream(file).pipe(response);
+  });
+  return new Promise(done => {
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      done({
+        origin: `http://127.0.0.1:${port}`,
+        close: () => new Promise<void>(closed => server.close(() => closed())),
+      });
+    });
+  });
+}
