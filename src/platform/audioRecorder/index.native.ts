@@ -1,0 +1,49 @@
+import {NativeEventEmitter, NativeModules} from 'react-native';
+
+import type {RecordingConfig} from '@/recording/recordingConfig';
+
+import type {AudioRecorderApi} from './types';
+
+/** The app's own native capture module, as its native part registers it. */
+type NativeAudioRecorder = {
+  init(config: RecordingConfig): void;
+  start(): Promise<void>;
+  stop(): Promise<void>;
+  isRecording(): Promise<boolean>;
+  isPlayingSound(playing: boolean): void;
+  setThreshold(threshold: number): void;
+  setShouldSendResult(shouldSendResult: boolean): void;
+  addListener(event: string): void;
+  removeListeners(count: number): void;
+};
+
+const MODULE_NAME = 'AudioRecorder';
+
+let emitter: NativeEventEmitter | null = null;
+
+function nativeRecorder(): NativeAudioRecorder {
+  const module = NativeModules[MODULE_NAME] as NativeAudioRecorder | undefined;
+  if (!module) {
+    throw new Error(
+      `The native module "${MODULE_NAME}" is not linked: rebuild the app with its native part.`,
+    );
+  }
+  return module;
+}
+
+export const AudioRecorder: AudioRecorderApi = {
+  init: config => nativeRecorder().init(config),
+  start: async () => nativeRecorder().start(),
+  stop: async () => nativeRecorder().stop(),
+  isRecording: async () => nativeRecorder().isRecording(),
+  isPlayingSound: playing => nativeRecorder().isPlayingSound(playing),
+  setThreshold: threshold => nativeRecorder().setThreshold(threshold),
+  setShouldSendResult: shouldSendResult =>
+    nativeRecorder().setShouldSendResult(shouldSendResult),
+  on: (event, callback) => {
+    emitter ??= new NativeEventEmitter(nativeRecorder());
+    // The native emitter keeps every listener: a second `on` adds one.
+    const subscription = emitter.addListener(event, callback as never);
+    return {remove: () => subscription.remove()};
+  },
+};

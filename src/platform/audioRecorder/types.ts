@@ -1,0 +1,42 @@
+import type {RecordingConfig} from '@/recording/recordingConfig';
+import type {AudioChunk} from '@/recording/snipDetectorTypes';
+
+/**
+ * What each event carries. `data`: one chunk of `bufferSize` PCM bytes while
+ * capture runs; on Android (and the browser) the chunk's base64 text, on iOS an
+ * `AudioChunk` already scored by the recorder. `isRecordInterrupted` (iOS):
+ * true when the system interrupts capture, false when it goes on.
+ */
+export type AudioRecorderEvents = {
+  data: string | AudioChunk;
+  isRecordInterrupted: boolean;
+};
+
+export type AudioRecorderEventName = keyof AudioRecorderEvents;
+
+export type AudioRecorderSubscription = {remove(): void};
+
+/** The app's own microphone capture component. */
+export type AudioRecorderApi = {
+  /** Prepares capture; not awaited by its callers. */
+  init(config: RecordingConfig): void;
+  /** Settles once capture runs; a failure rejects. */
+  start(): Promise<void>;
+  /** Settles once capture has ended. */
+  stop(): Promise<void>;
+  isRecording(): Promise<boolean>;
+  /** Told whenever the app's own playback starts (true) or ends (false). */
+  isPlayingSound(playing: boolean): void;
+  /** iOS: the threshold timer's threshold, at every change. */
+  setThreshold(threshold: number): void;
+  /** iOS: the threshold timer's reduced mode, right after `setThreshold`. */
+  setShouldSendResult(shouldSendResult: boolean): void;
+  /**
+   * Registers a callback; a second `on` for the same event adds one more.
+   * The subscription's `remove()` ends only this callback.
+   */
+  on<E extends AudioRecorderEventName>(
+    event: E,
+    callback: (value: AudioRecorderEvents[E]) => void,
+  ): AudioRecorderSubscription;
+};
