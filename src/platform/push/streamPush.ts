@@ -1,0 +1,206 @@
+import type {PushMessage, PushMessaging} from './types';
+
+/** Where a stream-backed push facility keeps this device's token. */
+export type DeviceTokenStore = {
+  get(): string | null;
+  set(token: string): void;
+  remove(): void;
+};
+
+export type StreamPushOptions = {
+  /** The service's push stream; the device token is added as `deviceToken`. */
+  streamUrl: () => string;
+  /** The signed-in user's id token, or null while there is none. */
+  idToken: () => Promise<string | null>;
+  tokenStore: DeviceTokenStore;
+  newDeviceToken: () => string;
+  fetch: typeof fetch;
+  /** True while the page is not shown: messages then go to the background handler. */
+  isInBackground?: () => boolean;
+  /** Wait before connecting again after the attempt-th failure in a row (0 based). */
+  retryDelayMs?: (attempt: number) => number;
+  onError?: (error: unknown) => void;
+};
+
+export type StreamPush = PushMessaging & {
+  /** Ends the stream for good (tests, page unload). */
+  close(): void;
+};
+
+const defaultRetryDelayMs = (attempt: number) =>
+  Math.min(1000 * 2 ** attempt, 30_000);
+
+/**
+ * Reads server-sent events and hands each event's data text to `onData`.
+ * Fields other than "data" and comment lines (keep-alives) are skipped.
+ */
+export async function readEventStream(
+  body: ReadableStream<Uint8Array>,
+  onData: (data: string) => void,
+): Promise<void> {
+  const reader = body.getReader();
+  const decoder = new TextDecoder();
+  let buffer = '';
+  let data: string[] = [];
+  const takeLine = (line: string) => {
+    if (line === '') {
+      if (data.length > 0) {
+        onData(data.join('\n'));
+      }
+      data = [];
+    } else if (line.startsWith('data:')) {
+      data.push(line.slice(line.startsWith('data: ') ? 6 : 5));
+    }
+  };
+  for (;;) {
+    const {done, value} = await reader.read();
+    if (done) {
+      return;
+    }
+    buffer += decoder.decode(value, {stream: true});
+    let end: number;
+    while ((end = buffer.search(/\r\n|\n|\r/)) >= 0) {
+      const line = buffer.slice(0, end);
+      buffer = buffer.slice(end + (buffer.startsWith('\r\n', end) ? 2 : 1));
+      takeLine(line);
+    }
+  }
+}
+
+/**
+ * Push messaging over the service's event stream for this device's token,
+ * opened with the user's id token. The stream is open while anything listens
+ * and reconnects after a failure; the service keeps what it could not send.
+ * There is no system permission to ask for, so the facility reports "allowed".
+ */
+export function createStreamPush(options: StreamPushOptions): StreamPush {
+  const retryDelayMs = options.retryDelayMs ?? defaultRetryDelayMs;
+  const onError = options.onError ?? (() => undefined);
+  const listeners = new Set<(message: PushMessage) => void>();
+  let backgroundHandler: ((message: PushMessage) => Promise<void>) | undefined;
+  let connection: AbortController | undefined;
+  let closed = false;
+
+  const deviceToken = (): string => {
+    let token = options.tokenStore.get();
+    if (!token) {
+      token = options.newDeviceToken();
+      options.tokenStore.set(token);
+    }
+    return token;
+  };
+
+  const deliver = (data: string) => {
+    let message: PushMessage;
+    try {
+      message = JSON.parse(data);
+    } catch (error) {
+      onError(error);
+      return;
+    }
+    const inBackground = options.isInBackground?.() ?? false;
+    if (listeners.size > 0 && !(inBackground && backgroundHandler)) {
+      listeners.forEach(listener => listener(message));
+    } else if (backgroundHandler) {
+      backgroundHandler(message).catch(onError);
+    }
+  };
+
+  const wait = (ms: number, signal: AbortSignal) =>
+    new Promise<void>(resolve => {
+      const timer = setTimeout(resolve, ms);
+      signal.addEventListener(
+        'abort',
+        () => {
+          clearTimeout(timer);
+          resolve();
+        },
+        {once: true},
+      );
+    });
+
+  const run = async (controller: AbortController) => {
+    const {signal} = controller;
+    for (let attempt = 0; !signal.aborted;) {
+      try {
+        const idToken = await options.idToken();
+        if (!idToken) {
+          throw new Error('no signed-in user to open the push stream for');
+        }
+        const url = new URL(options.streamUrl());
+        url.searchParams.set('deviceToken', deviceToken());
+        const response = await options.fetch(url.toString(), {
+          headers: {
+            Authorization: `Bearer ${idToken}`,
+            Accept: 'text/event-stream',
+          },
+          signal,
+        });
+        if (!response.ok || !response.body) {
+          throw new Error(`push stream answered ${response.status}`);
+        }
+        attempt = 0;
+        await readEventStream(response.body, deliver);
+      } catch (error) {
+        if (signal.aborted) {
+          return;
+        }
+        onError(error);
+      }
+      await wait(retryDelayMs(attempt++), signal);
+    }
+  };
+
+  const update = () => {
+    const wanted = !closed && (listeners.size > 0 || !!backgroundHandler);
+    if (wanted && !connection) {
+      connection = new AbortController();
+      run(connection).catch(onError);
+    } else if (!wanted && connection) {
+      connection.abort();
+      connection = undefined;
+    }
+  };
+
+  const reconnect = () => {
+    connection?.abort();
+    connection = undefined;
+    update();
+  };
+
+  return {
+    hasPermission: async () => 1,
+    requestPermission: async () => 1,
+    registerDeviceForRemoteMessages: async () => {
+      deviceToken();
+    },
+    getToken: async () => deviceToken(),
+    deleteToken: async () => {
+      options.tokenStore.remove();
+      // A stream still open belongs to the dropped token.
+      if (connection) {
+        reconnect();
+      }
+    },
+    onMessage: listener => {
+      const own = (message: PushMessage) => listener(message);
+      listeners.add(own);
+      update();
+      return () => {
+        listeners.delete(own);
+        update();
+      };
+    },
+    // A token changes only when it is deleted, and the next setup links the
+    // new one; there is nothing to report.
+    onTokenRefresh: () => () => undefined,
+    setBackgroundMessageHandler: handler => {
+      backgroundHandler = handler;
+      update();
+    },
+    close: () => {
+      closed = true;
+      update();
+    },
+  };
+}
