@@ -1,0 +1,177 @@
+import Database from 'better-sqlite3';
+
+import {createMemoryJobStore} from '../memoryJobStore';
+import {createSqliteJobStore, type SqlConnection} from '../sqliteJobStore';
+import type {ClaimRequest, JobStore, NewJob} from '../types';
+
+// The browser store is typed against the DOM, which the app's own type-check
+// leaves out; it is loaded untyped here and checked by the web type-check.
+const {createIndexedDbJobStore} = require('../indexedDbJobStore.web') as {
+  createIndexedDbJobStore(factory: unknown, name: string): Promise<JobStore>;
+};
+const {IDBFactory} = require('fake-indexeddb') as {
+  IDBFactory: new () => unknown;
+};
+
+const sqlConnection = (db: Database.Database): SqlConnection => ({
+  execute: async (sql, params = []) => {
+    const statement = db.prepare(sql);
+    if (statement.reader) {
+      return {rows: statement.all(...params) as Record<string, unknown>[]};
+    }
+    statement.run(...params);
+    return {rows: []};
+  },
+});
+
+/** Each entry makes a fresh store, and a second store over the same data. */
+const bindings: [string, () => Promise<[JobStore, () => Promise<JobStore>]>][] =
+  [
+    [
+      'memory',
+      async () => {
+        const store = createMemoryJobStore();
+        return [store, async () => store];
+      },
+    ],
+    [
+      'sqlite',
+      async () => {
+        const db = new Database(':memory:');
+        return [
+          await createSqliteJobStore(sqlConnection(db)),
+          () => createSqliteJobStore(sqlConnection(db)),
+        ];
+      },
+    ],
+    [
+      'indexeddb',
+      async () => {
+        const factory = new IDBFactory();
+        return [
+          await createIndexedDbJobStore(factory, 'jobs'),
+          () => createIndexedDbJobStore(factory, 'jobs'),
+        ];
+      },
+    ],
+  ];
+
+const job = (id: string, overrides: Partial<NewJob> = {}): NewJob => ({
+  id,
+  kind: 'add-snip',
+  owner: 'user-1',
+  priority: 1,
+  attempts: 3,
+  timeout: 1000,
+  createdAt: 100,
+  payload: `{"id":"${id}"}`,
+  ...overrides,
+});
+
+const claim = (overrides: Partial<ClaimRequest> = {}): ClaimRequest => ({
+  kinds: ['add-snip', 'update-moment'],
+  owner: 'user-1',
+  runId: 'run-1',
+  now: 1000,
+  leaseGraceMs: 500,
+  ...overrides,
+});
+
+describe.each(bindings)('the %s job store', (_name, make) => {
+  let store: JobStore;
+  let reopen: () => Promise<JobStore>;
+
+  beforeEach(async () => {
+    [store, reopen] = await make();
+  });
+
+  it('hands out jobs by priority, then age, with their payloads', async () => {
+    await store.add(job('a', {createdAt: 300}));
+    await store.add(job('b', {priority: 10, createdAt: 400}));
+    await store.add(job('c', {createdAt: 200}));
+    const order: (string | undefined)[] = [];
+    for (let i = 0; i < 4; i++) {
+      const next = await store.claimNext(claim());
+      order.push(next?.id);
+      if (next) {
+        expect(JSON.parse(next.payload)).toEqual({id: next.id});
+      }
+    }
+    expect(order).toEqual(['b', 'c', 'a', undefined]);
+  });
+
+  it('keeps a large payload whole', async () => {
+    const payload = JSON.stringify({data: 'UklGR'.repeat(130_000)});
+    await store.add(job('big', {payload}));
+    expect((await store.claimNext(claim()))?.payload).toBe(payload);
+  });
+
+  it('never hands one job to two claims at once', async () => {
+    for (const id of ['a', 'b', 'c']) {
+      await store.add(job(id));
+    }
+    const claims = await Promise.all(
+      Array.from({length: 6}, (_, i) =>
+        store.claimNext(claim({runId: `run-${i}`})),
+      ),
+    );
+    const ids = claims.flatMap(claimed => (claimed ? [claimed.id] : []));
+    expect(ids.sort()).toEqual(['a', 'b', 'c']);
+  });
+
+  it('frees a claim when its holder releases it or its lease runs out', async () => {
+    await store.add(job('a'));
+    const first = await store.claimNext(claim());
+    expect(first).toMatchObject({claimedBy: 'run-1', claimedUntil: 2500});
+    await store.release('a', 'run-2', 1);
+    expect(
+      await store.claimNext(claim({runId: 'run-2', now: 2499})),
+    ).toBeNull();
+    expect(
+      await store.claimNext(claim({runId: 'run-2', now: 2500})),
+    ).toMatchObject({id: 'a', claimedBy: 'run-2'});
+    await store.release('a', 'run-2', 2);
+    expect(await store.list()).toEqual([
+      expect.objectContaining({
+        id: 'a',
+        attemptsMade: 2,
+        claimedBy: null,
+        claimedUntil: 0,
+      }),
+    ]);
+  });
+
+  it.each([
+    ['another kind', job('a', {kind: 'share-moment'})],
+    ['another account', job('a', {owner: 'user-2'})],
+  ])('leaves a job of %s alone', async (_what, stored) => {
+    await store.add(stored);
+    expect(await store.claimNext(claim())).toBeNull();
+    expect(await store.list()).toEqual([
+      expect.objectContaining({attemptsMade: 0, claimedBy: null}),
+    ]);
+  });
+
+  it('gives a job of no account to the account that claims it', async () => {
+    await store.add(job('a', {owner: null}));
+    expect(await store.claimNext(claim())).toMatchObject({owner: 'user-1'});
+  });
+
+  it('removes one job, or every job of an account', async () => {
+    await store.add(job('a'));
+    await store.add(job('b', {owner: 'user-2'}));
+    await store.add(job('c'));
+    await store.remove('c');
+    await store.removeByOwner('user-1');
+    expect((await store.list()).map(({id}) => id)).toEqual(['b']);
+  });
+
+  it('keeps its jobs for a store opened later over the same data', async () => {
+    await store.add(job('a'));
+    await store.claimNext(claim());
+    const later = await reopen();
+    expect(
+      await later.claimNext(claim({runId: 'run-2', now: 3000})),
+    ).toMatchObject({id: 'a', claimedBy: 'run-2'});
+  });
+});

@@ -1,0 +1,69 @@
+/** One stored job, without its payload. */
+export type JobRecord = {
+  /** Unique; ids made later sort after ids made earlier in the same process. */
+  id: string;
+  kind: string;
+  /** The account the job belongs to, or null when none was known when it was added. */
+  owner: string | null;
+  /** Higher runs first. */
+  priority: number;
+  /** The most tries in all. */
+  attempts: number;
+  attemptsMade: number;
+  /** Milliseconds one try may take. */
+  timeout: number;
+  /** Milliseconds since the epoch. */
+  createdAt: number;
+  /** The run holding the job, or null. */
+  claimedBy: string | null;
+  /** Until when the claim holds (ms since the epoch); 0 when unclaimed. */
+  claimedUntil: number;
+};
+
+export type NewJob = Omit<
+  JobRecord,
+  'attemptsMade' | 'claimedBy' | 'claimedUntil'
+> & {
+  /** The payload as text (the queue stores JSON). */
+  payload: string;
+};
+
+export type ClaimedJob = JobRecord & {payload: string};
+
+export type ClaimRequest = {
+  /** Kinds the claiming run has workers for. */
+  kinds: readonly string[];
+  /** The signed-in account: only its jobs (and jobs of no account, which it takes over) are claimed. */
+  owner: string;
+  runId: string;
+  now: number;
+  /**
+   * How long past the job's timeout the claim holds. A claim outlives its run
+   * only when the process ended mid-try; the job is then free again once this
+   * has passed.
+   */
+  leaseGraceMs: number;
+};
+
+/**
+ * The durable store of the job queue. Every operation is atomic in the store,
+ * so any number of queue objects (or processes sharing the store) never hold
+ * one job at once.
+ */
+export type JobStore = {
+  add(job: NewJob): Promise<void>;
+  /**
+   * Claims the first free job by priority (higher first), then age, and
+   * answers it with its payload; null when none is free.
+   */
+  claimNext(request: ClaimRequest): Promise<ClaimedJob | null>;
+  /** Frees a job held by `runId`, recording the tries made so far. */
+  release(id: string, runId: string, attemptsMade: number): Promise<void>;
+  remove(id: string): Promise<void>;
+  removeByOwner(owner: string): Promise<void>;
+  /** Every stored job, in claim order (for checks and tests). */
+  list(): Promise<JobRecord[]>;
+};
+
+/** Opens the app's one job store (the same store on every call). */
+export type OpenJobStore = () => Promise<JobStore>;

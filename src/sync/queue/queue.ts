@@ -1,0 +1,246 @@
+import {
+  clearBackgroundTimeout,
+  setBackgroundTimeout,
+  type TimerHandle,
+} from '@/device/backgroundTimers';
+import type {ClaimedJob, JobStore} from '@/platform/jobStore';
+
+import {backoffDelay, defaultBackoff, type Backoff} from './backoff';
+import {newJobId, newRunId} from './jobIds';
+
+/** Sends one job's payload; `signal` aborts when the queue gives the try up. */
+export type Worker<P = never> = (
+  payload: P,
+  context: {signal: AbortSignal},
+) => Promise<unknown>;
+
+export type WorkerOptions = {
+  /** Whether a failed job must end for good (it is removed at once). */
+  shouldTerminate?: (error: unknown) => boolean | Promise<boolean>;
+  /**
+   * Whether a failure says the service could not be reached: the run then
+   * waits a growing delay before its next try.
+   */
+  isUnreachable?: (error: unknown) => boolean;
+};
+
+export type JobOptions = {
+  /** The most tries in all. */
+  attempts: number;
+  /** Higher runs before lower. */
+  priority: number;
+  /** Milliseconds a try may take before it is aborted and counted as failed. */
+  timeout: number;
+  /** The account the job belongs to. */
+  owner: string | null;
+};
+
+export type QueueOptions = {
+  store: JobStore;
+  /** The signed-in account, asked before each job; null: send nothing. */
+  currentOwner: () => Promise<string | null>;
+  backoff?: Backoff;
+  random?: () => number;
+  /** How long a claim outlives its try's timeout when a process dies mid-try. */
+  leaseGraceMs?: number;
+};
+
+type Registered = {run: Worker<unknown>; options: WorkerOptions};
+type Outcome = 'done' | 'failed' | 'unreachable';
+
+const TIMED_OUT = Symbol('timed out');
+
+/**
+ * A persistent job queue: jobs wait in the store until a run of a queue that
+ * has a worker for their kind and their account claims them. Any number of
+ * queue objects may share one store; the store's claims keep each job in one
+ * run at a time.
+ */
+export class Queue {
+  private readonly workers = new Map<string, Registered>();
+  private run: Promise<void> | null = null;
+  private stopped = false;
+  private deadline = 0;
+  private wake: (() => void) | null = null;
+
+  constructor(private readonly options: QueueOptions) {}
+
+  addWorker<P>(
+    kind: string,
+    run: Worker<P>,
+    options: WorkerOptions = {},
+  ): void {
+    this.workers.set(kind, {run: run as Worker<unknown>, options});
+  }
+
+  hasWorkers(): boolean {
+    return this.workers.size > 0;
+  }
+
+  isRunning(): boolean {
+    return this.run !== null && !this.stopped;
+  }
+
+  /** Stores the job; answers its id once it is stored. */
+  async addJob(
+    kind: string,
+    payload: unknown,
+    job: JobOptions,
+  ): Promise<string> {
+    const id = newJobId();
+    await this.options.store.add({
+      id,
+      kind,
+      payload: JSON.stringify(payload),
+      createdAt: Date.now(),
+      ...job,
+    });
+    return id;
+  }
+
+  /**
+   * Runs waiting jobs until none is left for this queue or `lifespanMs` has
+   * passed, and completes when the run ends. Starting a queue that is running
+   * keeps its run and lengthens it where needed.
+   */
+  start(lifespanMs: number): Promise<void> {
+    this.stopped = false;
+    this.deadline = Math.max(this.deadline, Date.now() + lifespanMs);
+    this.run ??= this.runJobs().finally(() => {
+      this.run = null;
+    });
+    return this.run;
+  }
+
+  /** Ends the run: no further job is started. A try under way finishes. */
+  stop(): void {
+    this.stopped = true;
+    this.wake?.();
+  }
+
+  private async runJobs(): Promise<void> {
+    const runId = newRunId();
+    let unreachableInARow = 0;
+    try {
+      while (!this.stopped && Date.now() < this.deadline) {
+        const owner = await this.options.currentOwner();
+        const job =
+          owner === null
+            ? null
+            : await this.options.store.claimNext({
+                kinds: [...this.workers.keys()],
+                owner,
+                runId,
+                now: Date.now(),
+                leaseGraceMs: this.options.leaseGraceMs ?? 10_000,
+              });
+        if (!job || this.stopped) {
+          if (job) {
+            await this.options.store.release(job.id, runId, job.attemptsMade);
+          }
+          return;
+        }
+        const outcome = await this.runTry(job, runId);
+        if (outcome === 'unreachable') {
+          unreachableInARow += 1;
+          await this.pause(
+            backoffDelay(
+              unreachableInARow,
+              this.options.backoff ?? defaultBackoff,
+              this.options.random,
+            ),
+          );
+        } else if (outcome === 'done') {
+          unreachableInARow = 0;
+        }
+      }
+    } catch (error) {
+      // The store failed: the run ends and its jobs wait for the next one.
+      console.warn('job queue run ended by a store failure', error);
+    }
+  }
+
+  private async runTry(job: ClaimedJob, runId: string): Promise<Outcome> {
+    const worker = this.workers.get(job.kind)!;
+    let payload: unknown;
+    try {
+      payload = JSON.parse(job.payload);
+    } catch (error) {
+      console.warn(`job ${job.id} has an unreadable payload; removed`, error);
+      await this.options.store.remove(job.id);
+      return 'failed';
+    }
+
+    const controller = new AbortController();
+    let timer: TimerHandle | undefined;
+    const outcome = await Promise.race([
+      Promise.resolve()
+        .then(() => worker.run(payload, {signal: controller.signal}))
+        .then(
+          () => ({ok: true}) as const,
+          (error: unknown) => ({ok: false, error}) as const,
+        ),
+      new Promise<typeof TIMED_OUT>(resolve => {
+        timer = setBackgroundTimeout(() => resolve(TIMED_OUT), job.timeout);
+      }),
+    ]);
+    clearBackgroundTimeout(timer);
+
+    if (outcome === TIMED_OUT) {
+      // Abort the try so that a late reply cannot land after the job has been
+      // given back to the store, to be sent again.
+      controller.abort();
+      await this.retryLater(job, runId);
+      return 'failed';
+    }
+    if (outcome.ok) {
+      await this.options.store.remove(job.id);
+      return 'done';
+    }
+    if (await this.mustTerminate(worker, outcome.error)) {
+      await this.options.store.remove(job.id);
+      return 'failed';
+    }
+    await this.retryLater(job, runId);
+    return worker.options.isUnreachable?.(outcome.error)
+      ? 'unreachable'
+      : 'failed';
+  }
+
+  private async mustTerminate(worker: Registered, error: unknown) {
+    try {
+      return (await worker.options.shouldTerminate?.(error)) === true;
+    } catch (testError) {
+      console.warn('shouldTerminate failed; the job is kept', testError);
+      return false;
+    }
+  }
+
+  private async retryLater(job: ClaimedJob, runId: string): Promise<void> {
+    const attemptsMade = job.attemptsMade + 1;
+    if (attemptsMade >= job.attempts) {
+      console.warn(
+        `job ${job.id} used up its ${job.attempts} attempts; removed`,
+      );
+      await this.options.store.remove(job.id);
+    } else {
+      await this.options.store.release(job.id, runId, attemptsMade);
+    }
+  }
+
+  /** Waits `ms` (not past the lifespan) unless the queue is stopped first. */
+  private pause(ms: number): Promise<void> {
+    return new Promise(resolve => {
+      const done = () => {
+        clearBackgroundTimeout(handle);
+        this.wake = null;
+        resolve();
+      };
+      const handle = setBackgroundTimeout(
+        done,
+        Math.max(0, Math.min(ms, this.deadline - Date.now())),
+      );
+      this.wake = done;
+    });
+  }
+}
