@@ -1,0 +1,73 @@
+import {mkdir, rename, rm, writeFile} from 'node:fs/promises';
+import path from 'node:path';
+
+export type MediaType = 'wav' | 'mp4';
+
+// Every id the service makes is a UUID; nothing else may name a file.
+const idPattern =
+  /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
+
+export const isServiceId = (id: string): boolean => idPattern.test(id);
+
+/**
+ * The media folder: one folder per user, one file per moment and type. Paths
+ * are built only from ids the service made, and checked to stay inside the
+ * folder, so nothing from a request can reach another file.
+ */
+export class MediaStore {
+  readonly root: string;
+
+  constructor(root: string) {
+    this.root = path.resolve(root);
+  }
+
+  private userFolder(userId: string): string {
+    if (!isServiceId(userId)) {
+      throw new Error('not a user id');
+    }
+    return this.inside(path.join(this.root, userId));
+  }
+
+  filePath(userId: string, momentId: string, type: MediaType): string {
+    if (!isServiceId(momentId)) {
+      throw new Error('not a moment id');
+    }
+    return this.inside(
+      path.join(this.userFolder(userId), `${momentId}.${type}`),
+    );
+  }
+
+  private inside(candidate: string): string {
+    const resolved = path.resolve(candidate);
+    if (!resolved.startsWith(this.root + path.sep)) {
+      throw new Error('a media path left the media folder');
+    }
+    return resolved;
+  }
+
+  /** Writes through a temporary file, so a reader never sees half a file. */
+  async write(
+    userId: string,
+    momentId: string,
+    type: MediaType,
+    bytes: Buffer,
+  ) {
+    const target = this.filePath(userId, momentId, type);
+    await mkdir(path.dirname(target), {recursive: true});
+    const partial = `${target}.partial`;
+    await writeFile(partial, bytes);
+    await rename(partial, target);
+  }
+
+  async removeMoment(userId: string, momentId: string): Promise<void> {
+    await Promise.all(
+      (['wav', 'mp4'] as const).map(type =>
+        rm(this.filePath(userId, momentId, type), {force: true}),
+      ),
+    );
+  }
+
+  async removeUser(userId: string): Promise<void> {
+    await rm(this.userFolder(userId), {recursive: true, force: true});
+  }
+}
