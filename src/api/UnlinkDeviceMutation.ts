@@ -1,6 +1,6 @@
-import {graphql, type Network} from 'relay-runtime';
+import {graphql} from 'relay-runtime';
 
-import {apiEnvironment, createEnv} from './apiClient';
+import {apiEnvironment, createEnv, type ApiNetwork} from './apiClient';
 import {runMutation} from './runOperation';
 import type {UnlinkDeviceMutation as UnlinkDeviceMutationType} from './__generated__/UnlinkDeviceMutation.graphql';
 
@@ -16,7 +16,7 @@ export const UnlinkDeviceMutation = graphql`
  */
 export const commitUnlinkDevice = (
   id: string,
-  network?: Network,
+  network?: ApiNetwork,
 ): Promise<UnlinkDeviceMutationType['response']> =>
   runMutation<UnlinkDeviceMutationType>(
     network ? createEnv(network) : apiEnvironment,

@@ -1,0 +1,72 @@
+import {
+  commitMutation,
+  createOperationDescriptor,
+  getRequest,
+  type Environment,
+  type GraphQLTaggedNode,
+  type MutationParameters,
+  type OperationType,
+} from 'relay-runtime';
+
+import {createAbortError} from './abortError';
+
+/**
+ * Runs a query over an environment and answers its data, shaped by the
+ * selection. Every call goes to the network (identical queries in flight are
+ * not merged).
+ */
+export function runQuery<T extends OperationType>(
+  environment: Environment,
+  query: GraphQLTaggedNode,
+  variables: T['variables'],
+): Promise<T['response']> {
+  const operation = createOperationDescriptor(getRequest(query), variables);
+  return new Promise((resolve, reject) => {
+    const retained = environment.retain(operation);
+    environment.execute({operation}).subscribe({
+      complete: () => {
+        resolve(environment.lookup(operation.fragment).data as T['response']);
+        retained.dispose();
+      },
+      error: (error: Error) => {
+        retained.dispose();
+        reject(error);
+      },
+    });
+  });
+}
+
+/**
+ * Commits a mutation over an environment and answers the data of its root
+ * field. Aborting `signal` cancels the request and fails with an AbortError.
+ */
+export function runMutation<T extends MutationParameters>(
+  environment: Environment,
+  mutation: GraphQLTaggedNode,
+  variables: T['variables'],
+  signal?: AbortSignal,
+): Promise<T['response']> {
+  return new Promise((resolve, reject) => {
+    if (signal?.aborted) {
+      reject(createAbortError());
+      return;
+    }
+    const onAbort = () => {
+      running.dispose();
+      reject(createAbortError());
+    };
+    const running = commitMutation<T>(environment, {
+      mutation,
+      variables,
+      onCompleted: response => {
+        signal?.removeEventListener('abort', onAbort);
+        resolve(response);
+      },
+      onError: error => {
+        signal?.removeEventListener('abort', onAbort);
+        reject(error);
+      },
+    });
+    signal?.addEventListener('abort', onAbort, {once: true});
+  });
+}
