@@ -51,3 +51,95 @@ export const signInTestUser = async (
   const {idToken, refreshToken, userId} = (await reply.json()) as TestUser;
   return {idToken, refreshToken, userId};
 };
+
+/**
+ * A snip as the app uploads it: base64 of a WAV file of 16 kHz mono 16-bit
+ * PCM, a tone whose pitch `seed` changes (so that snips differ in content).
+ */
+export const snipWavBase64 = (seconds = 3, seed = 1): string => {
+  const samples = Math.round(seconds * 16_000);
+  const wav = Buffer.alloc(44 + samples * 2);
+  wav.write('RIFF', 0, 'latin1');
+  wav.writeUInt32LE(36 + samples * 2, 4);
+  wav.write('WAVEfmt ', 8, 'latin1');
+  wav.writeUInt32LE(16, 16);
+  wav.writeUInt16LE(1, 20);
+  wav.writeUInt16LE(1, 22);
+  wav.writeUInt32LE(16_000, 24);
+  wav.writeUInt32LE(32_000, 28);
+  wav.writeUInt16LE(2, 32);
+  wav.writeUInt16LE(16, 34);
+  wav.write('data', 36, 'latin1');
+  wav.writeUInt32LE(samples * 2, 40);
+  for (let i = 0; i < samples; i += 1) {
+    wav.writeInt16LE(
+      Math.round(
+        6000 * Math.sin((i * (200 + seed * 37) * 2 * Math.PI) / 16_000),
+      ),
+      44 + i * 2,
+    );
+  }
+  return wav.toString('base64');
+};
+
+/** One push message as the stream delivers it. */
+export type PushMessage = {messageId: string; data: {body: string}};
+
+export type PushStream = {
+  /** The next message (waiting for it when none has arrived yet). */
+  next(): Promise<PushMessage>;
+  close(): void;
+};
+
+/**
+ * Opens the push stream of a device token as the browser's push layer does;
+ * fails with the status when the service refuses it.
+ */
+export const openPushStream = async (
+  service: RunningService,
+  idToken: string,
+  deviceToken: string,
+): Promise<PushStream> => {
+  const abort = new AbortController();
+  const reply = await fetch(
+    `${service.origin}/push/stream?deviceToken=${encodeURIComponent(deviceToken)}`,
+    {headers: {Authorization: `Bearer ${idToken}`}, signal: abort.signal},
+  );
+  if (!reply.ok || !reply.body) {
+    throw new Error(`the push stream was refused with status ${reply.status}`);
+  }
+  const reader = reply.body.getReader();
+  const decoder = new TextDecoder();
+  const arrived: PushMessage[] = [];
+  let buffered = '';
+  const readMore = async () => {
+    const {value, done} = await reader.read();
+    if (done) {
+      throw new Error('the push stream ended');
+    }
+    buffered += decoder.decode(value, {stream: true});
+    let end = buffered.indexOf('\n\n');
+    while (end >= 0) {
+      const event = buffered.slice(0, end);
+      buffered = buffered.slice(end + 2);
+      const data = event
+        .split('\n')
+        .filter(line => line.startsWith('data: '))
+        .map(line => line.slice('data: '.length))
+        .join('\n');
+      if (data) {
+        arrived.push(JSON.parse(data) as PushMessage);
+      }
+      end = buffered.indexOf('\n\n');
+    }
+  };
+  return {
+    next: async () => {
+      while (arrived.length === 0) {
+        await readMore();
+      }
+      return arrived.shift() as PushMessage;
+    },
+    close: () => abort.abort(),
+  };
+};
