@@ -10,17 +10,21 @@ export type MomentRecord = {
   id: string;
   createdAt?: string | null;
   shareUrl?: string | null;
-  items?: ReadonlyArray<{
-    type?: string | null;
-    href?: string | null;
-    duration?: number | null;
-  } | null> | null;
+  items?: ReadonlyArray<
+    | {
+        type?: string | null;
+        href?: string | null;
+        duration?: number | null;
+      }
+    | null
+    | undefined
+  > | null;
   status?: {
     seen?: boolean | null;
     hidden?: boolean | null;
     isPublic?: boolean | null;
   } | null;
-  labels?: ReadonlyArray<string | null> | null;
+  labels?: ReadonlyArray<string | null | undefined> | null;
 };
 
 /** "refresh" and "init" map every moment; anything else only the unlisted ones. */

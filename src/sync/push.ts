@@ -1,0 +1,113 @@
+import {analytics} from '@/platform/analytics';
+import {pushMessaging} from '@/platform/push';
+import type {PushMessage} from '@/platform/push/types';
+
+import {checkDeviceLink, relinkForNewToken} from './deviceLink';
+import {
+  processEvent,
+  type ServerEvent,
+  storeBackgroundEvent,
+} from './serverEvents';
+
+// The removal operations of the latest setup's two listeners.
+let messageListener: (() => void) | undefined;
+let onTokenRefreshListener: (() => void) | undefined;
+// Bumped when the listeners are removed, so that a setup still waiting for
+// the push facility does not install them again after a wipe.
+let setupGeneration = 0;
+
+const notDetermined = -1;
+const refused = 0;
+
+function quietly(what: string) {
+  return (error: unknown) => console.warn(what, error);
+}
+
+/** The server event in a message's `body`, or null when there is none or it is not JSON. */
+function eventOf(message: PushMessage): ServerEvent | null {
+  const body = message?.data?.body;
+  if (typeof body !== 'string') {
+    return null;
+  }
+  try {
+    const event: unknown = JSON.parse(body);
+    return typeof event === 'object' && event !== null
+      ? (event as ServerEvent)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Removes the foreground-message and token-refresh listeners of the latest setup. */
+export function removePushListeners(): void {
+  setupGeneration += 1;
+  messageListener?.();
+  onTokenRefreshListener?.();
+  messageListener = undefined;
+  onTokenRefreshListener = undefined;
+}
+
+function initPushListeners(): void {
+  removePushListeners();
+  checkDeviceLink();
+  messageListener = pushMessaging.onMessage(message => {
+    const event = eventOf(message);
+    if (event) {
+      processEvent(event).catch(quietly('server event not applied'));
+    }
+  });
+  onTokenRefreshListener = pushMessaging.onTokenRefresh(token => {
+    relinkForNewToken(token);
+  });
+}
+
+async function setUp(generation: number): Promise<void> {
+  const status = await pushMessaging.hasPermission();
+  if (status === notDetermined) {
+    await pushMessaging.requestPermission();
+  } else if (status === refused || status == null) {
+    // Registration follows the request whatever the user answers.
+    await pushMessaging.requestPermission();
+  }
+  await pushMessaging.registerDeviceForRemoteMessages();
+  if (generation === setupGeneration) {
+    initPushListeners();
+  }
+}
+
+/**
+ * Sets up push messaging once the permission check has run: the push
+ * permission, registration, the device link and the listeners for foreground
+ * messages and new tokens. Reports no failure. Setting up again replaces the
+ * earlier listeners.
+ */
+export function setFirebase(): void {
+  setUp(setupGeneration).catch(quietly('push messaging not set up'));
+}
+
+/** Asks the push facility to drop this device's token; a failure is ignored. */
+export function deletePushToken(): void {
+  pushMessaging.deleteToken().catch(quietly('push token not deleted'));
+}
+
+/**
+ * A message that arrived while the app was in the background or not running:
+ * its event is stored for the next replay. Settles once the write has landed,
+ * so the platform may end the background run then.
+ */
+export function backgroundMessageHandler(message: PushMessage): Promise<void> {
+  analytics
+    .logEvent('debug_background_notification_arrived')
+    .catch(quietly('analytics event not recorded'));
+  const event = eventOf(message);
+  if (!event || typeof event.type !== 'string' || event.type === '') {
+    return Promise.resolve();
+  }
+  return storeBackgroundEvent(event);
+}
+
+/** Gives the push facility the handler for messages outside the foreground; once per load. */
+export function registerBackgroundMessageHandler(): void {
+  pushMessaging.setBackgroundMessageHandler(backgroundMessageHandler);
+}
