@@ -22,6 +22,18 @@ const realFetch: HttpFetch = globalThis.fetch.bind(globalThis);
 
 let handler: FakeHttpHandler | null = null;
 const scripted: FakeHttpHandler[] = [];
+let pending = 0;
+
+// The real network's reply is read whole before the call answers, so that
+// `pendingFakeRequests` counts everything still on the way.
+async function sendForReal(
+  url: string,
+  request: HttpRequest,
+): Promise<HttpResponse> {
+  const reply = await realFetch(url, request);
+  const body = await reply.text();
+  return {status: reply.status, text: async () => body};
+}
 
 /**
  * By default requests go out for real (integration tests point API_URL at a
@@ -36,8 +48,16 @@ export const httpFetch: HttpFetch = async (url, request) => {
     body: request.body,
   });
   const next = scripted.shift() ?? handler;
-  return next ? next(url, request) : realFetch(url, request);
+  pending += 1;
+  try {
+    return await (next ? next(url, request) : sendForReal(url, request));
+  } finally {
+    pending -= 1;
+  }
 };
+
+/** How many requests have not been answered yet (for tests that drive fake timers). */
+export const pendingFakeRequests = (): number => pending;
 
 /** Test control: answer every request with `next` (null: the real network). */
 export function setFakeHttpHandler(next: FakeHttpHandler | null): void {
