@@ -11,6 +11,8 @@ module.exports = {
       displayName: 'app',
       preset: '@react-native/jest-preset',
       roots: ['<rootDir>/src'],
+      // Shared test data and helpers sit beside the tests without being tests.
+      testPathIgnorePatterns: ['/node_modules/', '/__tests__/fixtures/'],
       transformIgnorePatterns,
       setupFiles: ['<rootDir>/jest/setup.ts'],
       moduleNameMapper: {

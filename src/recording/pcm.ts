@@ -9,20 +9,20 @@ export const bytesToBase64 = (bytes: Uint8Array): string =>
   fromByteArray(bytes);
 
 /**
- * One buffer holding `head` and then every base64 text's bytes. Each text is
- * decoded on its own: a joined text would hold padding in its middle, where
- * decoders stop.
+ * One buffer: the head that `headFor` builds for the joined length, then the
+ * bytes of every base64 text in order. Each text is decoded on its own: a
+ * joined text would hold padding in its middle, where decoders stop.
  */
-export function joinBase64(contents: readonly string[], head?: Uint8Array) {
+export function joinBase64(
+  contents: readonly string[],
+  headFor?: (joinedLength: number) => Uint8Array,
+): Uint8Array {
   const parts = contents.map(base64ToBytes);
-  const headLength = head?.length ?? 0;
-  const joined = new Uint8Array(
-    parts.reduce((length, part) => length + part.length, headLength),
-  );
-  if (head) {
-    joined.set(head, 0);
-  }
-  let offset = headLength;
+  const joinedLength = parts.reduce((length, part) => length + part.length, 0);
+  const head = headFor?.(joinedLength) ?? new Uint8Array(0);
+  const joined = new Uint8Array(head.length + joinedLength);
+  joined.set(head, 0);
+  let offset = head.length;
   for (const part of parts) {
     joined.set(part, offset);
     offset += part.length;

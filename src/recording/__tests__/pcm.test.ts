@@ -14,9 +14,8 @@ describe('joinBase64', () => {
       bytesToBase64(Uint8Array.from(bytes)),
     );
     expect(parts[0].endsWith('=')).toBe(true);
-    expect([...joinBase64(parts, Uint8Array.from([9, 9]))]).toEqual([
-      9, 9, 1, 2, 3, 4, 5, 6, 7,
-    ]);
+    const head = jest.fn((length: number) => Uint8Array.from([length, 9]));
+    expect([...joinBase64(parts, head)]).toEqual([7, 9, 1, 2, 3, 4, 5, 6, 7]);
   });
 });
 

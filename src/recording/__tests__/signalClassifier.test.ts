@@ -1,0 +1,75 @@
+import {chunkScoresOf} from '../classifier';
+import {bytesToBase64, samplesToBytes} from '../pcm';
+import {
+  classifyBase64,
+  classifySamples,
+  SIGNAL_CLASSIFIER_OUTPUTS,
+} from '../signalClassifier';
+import {
+  continuousVoiced,
+  rhythmicBursts,
+  silence,
+  steadyTone,
+  whiteNoise,
+} from './fixtures/synth';
+
+/** The sums the detector forms from an answer. */
+function sums(answer: number[]) {
+  const scores = chunkScoresOf(answer)!;
+  const add = (from: number, to: number) =>
+    scores.slice(from, to).reduce((sum, score) => sum + score, 0);
+  return {nul: scores[0], main: add(1, 7), extra: add(7, 17)};
+}
+
+describe('the signal classifier', () => {
+  it.each([
+    ['silence', silence()],
+    ['a steady tone', steadyTone(440)],
+    ['a steady low hum', steadyTone(150)],
+    ['white noise', whiteNoise(0.3)],
+    ['quiet white noise', whiteNoise(0.01)],
+    ['a quiet voice below the level gate', continuousVoiced(0.001)],
+  ])('puts %s in the null class', (_, samples) => {
+    const {nul, main, extra} = sums(classifySamples(samples));
+    expect(nul).toBeGreaterThan(0.9);
+    expect(main).toBeLessThan(0.01);
+    expect(extra).toBeLessThan(0.1);
+  });
+
+  it.each([3, 5, 8])(
+    'puts voiced bursts at %s per second in the main classes, opening an event',
+    rate => {
+      const {nul, main, extra} = sums(classifySamples(rhythmicBursts(rate)));
+      expect(main).toBeGreaterThan(0.5);
+      expect(nul).toBeLessThan(0.499);
+      expect(extra).toBeLessThan(0.1);
+    },
+  );
+
+  it.each([
+    ['loud', 0.5],
+    ['quiet', 0.05],
+  ])('puts %s continuous voice in the extra classes only', (_, amplitude) => {
+    const {nul, main, extra} = sums(
+      classifySamples(continuousVoiced(amplitude)),
+    );
+    expect(extra).toBeGreaterThan(0.8);
+    expect(main).toBeLessThan(0.01);
+    expect(nul).toBeLessThan(0.499);
+  });
+
+  it('answers 521 finite scores in [0, 1], the same for the same chunk', () => {
+    const content = bytesToBase64(samplesToBytes(rhythmicBursts()));
+    const answer = classifyBase64(content);
+    expect(answer).toHaveLength(SIGNAL_CLASSIFIER_OUTPUTS);
+    expect(answer.every(s => Number.isFinite(s) && s >= 0 && s <= 1)).toBe(
+      true,
+    );
+    expect(classifyBase64(content)).toEqual(answer);
+  });
+
+  it('answers the null class for an empty or very short chunk', () => {
+    expect(sums(classifySamples(new Int16Array(0))).nul).toBe(1);
+    expect(sums(classifySamples(new Int16Array(100).fill(9000))).nul).toBe(1);
+  });
+});
