@@ -15,8 +15,6 @@ import type {
   Permissions,
 } from './types';
 
-const isIOS = Platform.OS === 'ios';
-
 // iOS has no storage permission: the app writes only its own files.
 const iosNames: Record<PermissionName, Permission | null> = {
   microphone: PERMISSIONS.IOS.MICROPHONE,
@@ -54,17 +52,18 @@ function toPermissionState(
   }
 }
 
-function libraryName(name: PermissionName): Permission | null {
-  return isIOS ? iosNames[name] : androidNames[name];
-}
+const platformName = (): 'ios' | 'android' =>
+  Platform.OS === 'ios' ? 'ios' : 'android';
 
-const platformName = isIOS ? 'ios' : 'android';
+function libraryName(name: PermissionName): Permission | null {
+  return platformName() === 'ios' ? iosNames[name] : androidNames[name];
+}
 
 export const permissions: Permissions = {
   check: async name => {
     const permission = libraryName(name);
     return permission
-      ? toPermissionState(await check(permission), platformName)
+      ? toPermissionState(await check(permission), platformName())
       : 'authorized';
   },
   checkMultiple: async names => {
@@ -77,14 +76,14 @@ export const permissions: Permissions = {
     for (const name of names) {
       const permission = libraryName(name);
       const status = permission ? statuses[permission] : 'granted';
-      states[name] = toPermissionState(status ?? 'unavailable', platformName);
+      states[name] = toPermissionState(status ?? 'unavailable', platformName());
     }
     return states;
   },
   request: async name => {
     const permission = libraryName(name);
     return permission
-      ? toPermissionState(await request(permission), platformName)
+      ? toPermissionState(await request(permission), platformName())
       : 'authorized';
   },
   checkAndroid: (permission: AndroidPermission) =>

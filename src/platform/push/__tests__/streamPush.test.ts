@@ -1,0 +1,153 @@
+import {
+  createStreamPush,
+  readEventStream,
+  type StreamPush,
+} from '@/platform/push/streamPush';
+import type {PushMessage} from '@/platform/push/types';
+
+const encoder = new TextEncoder();
+
+/** A body that hands out the given chunks, then stays open until `end()`. */
+function openBody(chunks: string[]) {
+  let controller!: ReadableStreamDefaultController<Uint8Array>;
+  const body = new ReadableStream<Uint8Array>({
+    start: c => {
+      controller = c;
+      chunks.forEach(chunk => c.enqueue(encoder.encode(chunk)));
+    },
+  });
+  return {
+    body,
+    push: (chunk: string) => controller.enqueue(encoder.encode(chunk)),
+    end: () => controller.close(),
+  };
+}
+
+const messageData = (id: string, event: object) =>
+  `data: ${JSON.stringify({messageId: id, data: {body: JSON.stringify(event)}})}\n\n`;
+
+describe('readEventStream', () => {
+  it('hands out the data of each event, whatever the chunking', async () => {
+    const data: string[] = [];
+    const {body, end} = openBody([
+      ': connected\n\n',
+      'data: {"a"',
+      ':1}\r\n\r\ndata: one\ndata: two\n',
+      '\nid: 4\n\n',
+    ]);
+    end();
+    await readEventStream(body, text => data.push(text));
+    expect(data).toEqual(['{"a":1}', 'one\ntwo']);
+  });
+});
+
+describe('createStreamPush', () => {
+  let push: StreamPush;
+  const tokens = new Map<string, string>();
+  const requests: {url: string; authorization: string}[] = [];
+  let answers: (() => Response)[] = [];
+  const fetchStub = jest.fn(
+    async (url: string | URL | Request, init?: RequestInit) => {
+      requests.push({
+        url: String(url),
+        authorization: (init?.headers as Record<string, string>).Authorization,
+      });
+      const answer = answers.shift();
+      if (!answer) {
+        return new Promise<Response>(() => undefined);
+      }
+      return answer();
+    },
+  );
+
+  const create = (idToken: string | null = 'id-token') =>
+    createStreamPush({
+      streamUrl: () => 'http://service.test/push/stream',
+      idToken: async () => idToken,
+      tokenStore: {
+        get: () => tokens.get('token') ?? null,
+        set: token => tokens.set('token', token),
+        remove: () => tokens.delete('token'),
+      },
+      newDeviceToken: () => `token-${tokens.size + requests.length}`,
+      fetch: fetchStub as typeof fetch,
+      retryDelayMs: () => 5,
+      onError: () => undefined,
+    });
+
+  const waitFor = async (condition: () => boolean) => {
+    for (let i = 0; i < 100 && !condition(); i++) {
+      await new Promise(resolve => setTimeout(resolve, 2));
+    }
+    expect(condition()).toBe(true);
+  };
+
+  beforeEach(() => {
+    tokens.clear();
+    requests.length = 0;
+    answers = [];
+  });
+  afterEach(() => push.close());
+
+  it('keeps one device token and opens the stream for it with the id token', async () => {
+    push = create();
+    const token = await push.getToken();
+    await expect(push.getToken()).resolves.toBe(token);
+    push.onMessage(() => undefined);
+    await waitFor(() => requests.length === 1);
+    expect(requests[0]).toEqual({
+      url: `http://service.test/push/stream?deviceToken=${token}`,
+      authorization: 'Bearer id-token',
+    });
+  });
+
+  it('gives foreground listeners the messages and, without them, the background handler', async () => {
+    const stream = openBody([messageData('1', {type: 'hello'})]);
+    answers.push(() => new Response(stream.body as never, {status: 200}));
+    push = create();
+    const foreground: PushMessage[] = [];
+    const background: PushMessage[] = [];
+    push.setBackgroundMessageHandler(async message => {
+      background.push(message);
+    });
+    const remove = push.onMessage(message => foreground.push(message));
+    await waitFor(() => foreground.length === 1);
+    remove();
+    stream.push(messageData('2', {type: 'goodbye'}));
+    await waitFor(() => background.length === 1);
+    expect(foreground.map(message => message.messageId)).toEqual(['1']);
+    expect(background).toEqual([
+      {messageId: '2', data: {body: '{"type":"goodbye"}'}},
+    ]);
+  });
+
+  it('connects again after a refusal and after the stream ends', async () => {
+    const stream = openBody([]);
+    answers.push(() => new Response('not linked', {status: 403}));
+    answers.push(() => new Response(stream.body as never, {status: 200}));
+    push = create();
+    push.onMessage(() => undefined);
+    await waitFor(() => requests.length === 2);
+    stream.end();
+    await waitFor(() => requests.length === 3);
+  });
+
+  it('closes the stream when the last listener goes and uses a new token after deleting it', async () => {
+    push = create();
+    const first = await push.getToken();
+    const remove = push.onMessage(() => undefined);
+    await waitFor(() => requests.length === 1);
+    const signal = (fetchStub.mock.calls[0][1] as RequestInit).signal!;
+    remove();
+    expect(signal.aborted).toBe(true);
+    await push.deleteToken();
+    await expect(push.getToken()).resolves.not.toBe(first);
+  });
+
+  it('waits for a signed-in user before it opens the stream', async () => {
+    push = create(null);
+    push.onMessage(() => undefined);
+    await new Promise(resolve => setTimeout(resolve, 20));
+    expect(requests).toEqual([]);
+  });
+});
