@@ -263,7 +263,10 @@ const operations: Array<
   [
     'commitLinkDevice on iOS',
     LinkDeviceMutation,
-    () => (setFakeOS('ios'), commitLinkDevice('apns-token')),
+    () => {
+      setFakeOS('ios');
+      return commitLinkDevice('apns-token');
+    },
     '{"input":{"deviceTokenInfo":{"type":"FCM","deviceToken":"apns-token"},"labels":["ios"]}}',
     {linkDevice: {userDevice: null}},
   ],

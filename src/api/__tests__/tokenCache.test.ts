@@ -135,7 +135,10 @@ describe('refreshIdToken', () => {
     ['the token call fails', () => signIn().failNext()],
     [
       'the write fails',
-      () => (signIn(), fakeSecureStorage.failNext('setItem')),
+      () => {
+        signIn();
+        fakeSecureStorage.failNext('setItem');
+      },
     ],
   ])(
     'yields no token and records the failure when %s',
