@@ -1,0 +1,136 @@
+import type {RecordingConfig} from '@/recording/recordingConfig';
+
+import {RecorderListeners} from './listeners';
+import {PcmChunker} from './pcmChunker';
+import type {AudioRecorderApi} from './types';
+
+const PROCESSOR = 'ruvi-capture';
+
+// Runs on the audio rendering thread: hands every block of the (mono) input
+// to the page. Its output stays silent.
+const PROCESSOR_SOURCE = `
+class CaptureProcessor extends AudioWorkletProcessor {
+  process(inputs) {
+    const channel = inputs[0] && inputs[0][0];
+    if (channel && channel.length > 0) {
+      this.port.postMessage(channel.slice(0));
+    }
+    return true;
+  }
+}
+registerProcessor('${PROCESSOR}', CaptureProcessor);
+`;
+
+type Capture = {
+  stream: MediaStream;
+  context: AudioContext;
+  nodes: AudioNode[];
+};
+
+const listeners = new RecorderListeners();
+let config: RecordingConfig | null = null;
+let capture: Capture | null = null;
+let starting: Promise<void> | null = null;
+
+async function loadProcessor(context: AudioContext): Promise<void> {
+  const url = URL.createObjectURL(
+    new Blob([PROCESSOR_SOURCE], {type: 'text/javascript'}),
+  );
+  try {
+    await context.audioWorklet.addModule(url);
+  } finally {
+    URL.revokeObjectURL(url);
+  }
+}
+
+function release({stream, context, nodes}: Capture): Promise<void> {
+  for (const node of nodes) {
+    node.disconnect();
+  }
+  for (const track of stream.getTracks()) {
+    track.stop();
+  }
+  return context.state === 'closed' ? Promise.resolve() : context.close();
+}
+
+/**
+ * Captures the microphone unprocessed (no echo cancellation, noise
+ * suppression or gain control), resampled to the configured rate, into
+ * `data` chunks of exactly `bufferSize` bytes.
+ */
+async function startCapture(settings: RecordingConfig): Promise<void> {
+  if (!navigator.mediaDevices?.getUserMedia) {
+    throw new Error('AudioRecorder: this browser cannot capture audio');
+  }
+  const stream = await navigator.mediaDevices.getUserMedia({
+    audio: {
+      channelCount: settings.channels,
+      echoCancellation: false,
+      noiseSuppression: false,
+      autoGainControl: false,
+    },
+    video: false,
+  });
+  const context = new AudioContext({sampleRate: settings.sampleRate});
+  const started: Capture = {stream, context, nodes: []};
+  try {
+    await loadProcessor(context);
+    const source = context.createMediaStreamSource(stream);
+    const processor = new AudioWorkletNode(context, PROCESSOR, {
+      numberOfInputs: 1,
+      numberOfOutputs: 1,
+      channelCount: 1,
+      channelCountMode: 'explicit',
+      channelInterpretation: 'speakers',
+    });
+    const chunker = new PcmChunker(settings.bufferSize, content =>
+      listeners.emit('data', content),
+    );
+    processor.port.onmessage = (event: MessageEvent<Float32Array>) =>
+      chunker.push(event.data);
+    source.connect(processor);
+    // Connected to the output so that the graph keeps pulling it; it is silent.
+    processor.connect(context.destination);
+    started.nodes.push(source, processor);
+    if (context.state === 'suspended') {
+      await context.resume();
+    }
+  } catch (error) {
+    await release(started).catch(() => undefined);
+    throw error;
+  }
+  capture = started;
+}
+
+export const AudioRecorder: AudioRecorderApi = {
+  init: settings => {
+    config = settings;
+  },
+  start: async () => {
+    if (capture) {
+      return;
+    }
+    if (!config) {
+      throw new Error('AudioRecorder: start before init');
+    }
+    starting ??= startCapture(config).finally(() => {
+      starting = null;
+    });
+    await starting;
+  },
+  stop: async () => {
+    await starting?.catch(() => undefined);
+    const running = capture;
+    capture = null;
+    if (running) {
+      await release(running);
+    }
+  },
+  isRecording: async () => capture !== null,
+  // The browser capture is the same whether or not the app plays a sound,
+  // and it scores nothing itself: these change nothing here.
+  isPlayingSound: () => {},
+  setThreshold: () => {},
+  setShouldSendResult: () => {},
+  on: (event, callback) => listeners.add(event, callback),
+};
