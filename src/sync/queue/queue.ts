@@ -62,6 +62,8 @@ export class Queue {
   private stopped = false;
   private deadline = 0;
   private wake: (() => void) | null = null;
+  /** Set by each start, so that a run about to end looks for new jobs once more. */
+  private startedAgain = false;
 
   constructor(private readonly options: QueueOptions) {}
 
@@ -106,9 +108,8 @@ export class Queue {
   start(lifespanMs: number): Promise<void> {
     this.stopped = false;
     this.deadline = Math.max(this.deadline, Date.now() + lifespanMs);
-    this.run ??= this.runJobs().finally(() => {
-      this.run = null;
-    });
+    this.startedAgain = true;
+    this.run ??= this.runJobs();
     return this.run;
   }
 
@@ -123,21 +124,16 @@ export class Queue {
     let unreachableInARow = 0;
     try {
       while (!this.stopped && Date.now() < this.deadline) {
-        const owner = await this.options.currentOwner();
-        const job =
-          owner === null
-            ? null
-            : await this.options.store.claimNext({
-                kinds: [...this.workers.keys()],
-                owner,
-                runId,
-                now: Date.now(),
-                leaseGraceMs: this.options.leaseGraceMs ?? 10_000,
-              });
-        if (!job || this.stopped) {
-          if (job) {
-            await this.options.store.release(job.id, runId, job.attemptsMade);
+        this.startedAgain = false;
+        const job = await this.claimNext(runId);
+        if (!job) {
+          if (this.startedAgain) {
+            continue;
           }
+          return;
+        }
+        if (this.stopped) {
+          await this.options.store.release(job.id, runId, job.attemptsMade);
           return;
         }
         const outcome = await this.runTry(job, runId);
@@ -157,7 +153,25 @@ export class Queue {
     } catch (error) {
       // The store failed: the run ends and its jobs wait for the next one.
       console.warn('job queue run ended by a store failure', error);
+    } finally {
+      // Cleared in the same turn as the last check for jobs, so that a start
+      // from now on begins a new run.
+      this.run = null;
     }
+  }
+
+  private async claimNext(runId: string): Promise<ClaimedJob | null> {
+    const owner = await this.options.currentOwner();
+    if (owner === null) {
+      return null;
+    }
+    return this.options.store.claimNext({
+      kinds: [...this.workers.keys()],
+      owner,
+      runId,
+      now: Date.now(),
+      leaseGraceMs: this.options.leaseGraceMs ?? 10_000,
+    });
   }
 
   private async runTry(job: ClaimedJob, runId: string): Promise<Outcome> {

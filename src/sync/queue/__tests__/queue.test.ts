@@ -1,4 +1,5 @@
 import {createMemoryJobStore} from '@/platform/jobStore/memoryJobStore';
+import type {ClaimRequest} from '@/platform/jobStore/types';
 
 import {Queue, type JobOptions, type QueueOptions, type Worker} from '../queue';
 
@@ -35,12 +36,14 @@ const recordingWorker = (sent: unknown[], ms = 0): Worker<unknown> =>
 
 beforeEach(() => {
   jest.useFakeTimers();
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
   store = createMemoryJobStore();
   owner = 'user-1';
 });
 
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 describe('Queue', () => {
@@ -75,6 +78,28 @@ describe('Queue', () => {
     expect([...sent].sort((a, b) => Number(a) - Number(b))).toEqual(
       Array.from({length: 20}, (_, i) => i),
     );
+  });
+
+  it('runs a job added while a run is looking for its last job', async () => {
+    // A slow store: the job is added while the run's last claim is under way.
+    const slowStore = {
+      ...store,
+      claimNext: async (request: ClaimRequest) => {
+        const claimed = await store.claimNext(request);
+        await new Promise(resolve => setTimeout(resolve, 100));
+        return claimed;
+      },
+    };
+    const queue = makeQueue({store: slowStore});
+    const sent: unknown[] = [];
+    queue.addWorker('snip', recordingWorker(sent));
+    const run = queue.start(LIFESPAN);
+    await jest.advanceTimersByTimeAsync(50);
+    await queue.addJob('snip', 'late', jobOptions());
+    queue.start(LIFESPAN);
+    await jest.runAllTimersAsync();
+    await run;
+    expect(sent).toEqual(['late']);
   });
 
   it('leaves jobs without a worker or of another account untouched', async () => {

@@ -1,0 +1,459 @@
+import type * as AddSnipModule from '@/api/AddSnipMutation';
+import type * as DeleteModule from '@/api/DeleteMomentMutation';
+import type * as ErrorModule from '@/api/graphqlRequestError';
+import type * as ShareModule from '@/api/ShareMomentMutation';
+import type * as UpdateModule from '@/api/UpdateMomentMutation';
+import type * as AnalyticsFake from '@/platform/analytics/fake';
+import {createMemoryJobStore} from '@/platform/jobStore/memoryJobStore';
+import type {JobStore} from '@/platform/jobStore/types';
+import type * as StorageFake from '@/platform/keyValueStorage/fake';
+import type * as NetworkFake from '@/platform/network/fake';
+import type * as JobQueueModule from '@/sync/jobQueue';
+
+import type {AddSnipJobData} from '../jobTypes';
+
+jest.mock('@/api/AddSnipMutation', () => ({commitAddSnip: jest.fn()}));
+jest.mock('@/api/UpdateMomentMutation', () => ({
+  commitUpdateMoment: jest.fn(),
+}));
+jest.mock('@/api/DeleteMomentMutation', () => ({
+  commitDeleteMoment: jest.fn(),
+}));
+jest.mock('@/api/ShareMomentMutation', () => ({commitShareMoment: jest.fn()}));
+// The durable store outlives the modules that a test loads afresh for each
+// process it starts.
+let mockStore: JobStore;
+const mockOpenJobStore = jest.fn(async () => mockStore);
+jest.mock('@/platform/jobStore', () => ({
+  openJobStore: () => mockOpenJobStore(),
+}));
+
+type Process = ReturnType<typeof startProcess>;
+
+/** Loads the queue and the fakes it talks to, as a newly started process would. */
+function startProcess() {
+  let loaded: ReturnType<typeof load> | undefined;
+  jest.isolateModules(() => {
+    loaded = load();
+  });
+  const process = loaded!;
+  process.storage.values.set('userId', 'user-1');
+  return process;
+}
+
+function load() {
+  const api = {
+    addSnip: require('@/api/AddSnipMutation') as typeof AddSnipModule,
+    update: require('@/api/UpdateMomentMutation') as typeof UpdateModule,
+    remove: require('@/api/DeleteMomentMutation') as typeof DeleteModule,
+    share: require('@/api/ShareMomentMutation') as typeof ShareModule,
+  };
+  return {
+    queue: require('@/sync/jobQueue') as typeof JobQueueModule,
+    GraphQLRequestError: (
+      require('@/api/graphqlRequestError') as typeof ErrorModule
+    ).GraphQLRequestError,
+    network: (require('@/platform/network') as typeof NetworkFake).fakeNetwork,
+    storage: (require('@/platform/keyValueStorage') as typeof StorageFake)
+      .fakeKeyValueStorage,
+    events: (require('@/platform/analytics') as typeof AnalyticsFake)
+      .loggedEvents,
+    commitAddSnip: jest.mocked(api.addSnip.commitAddSnip),
+    commitUpdateMoment: jest.mocked(api.update.commitUpdateMoment),
+    commitDeleteMoment: jest.mocked(api.remove.commitDeleteMoment),
+    commitShareMoment: jest.mocked(api.share.commitShareMoment),
+  };
+}
+
+/** A 16 kHz mono 16-bit WAV file of `samples` silent samples, as base64. */
+function wavBase64(samples = 16): string {
+  const header = Buffer.alloc(44);
+  header.write('RIFF', 0, 'ascii');
+  header.writeUInt32LE(36 + samples * 2, 4);
+  header.write('WAVEfmt ', 8, 'ascii');
+  header.writeUInt32LE(16, 16);
+  header.writeUInt16LE(1, 20);
+  header.writeUInt16LE(1, 22);
+  header.writeUInt32LE(16000, 24);
+  header.writeUInt32LE(32000, 28);
+  header.writeUInt16LE(2, 32);
+  header.writeUInt16LE(16, 34);
+  header.write('data', 36, 'ascii');
+  header.writeUInt32LE(samples * 2, 40);
+  return Buffer.concat([header, Buffer.alloc(samples * 2)]).toString('base64');
+}
+
+const snip = (
+  latitude = 0,
+): Omit<AddSnipJobData, 'date'> & {date?: string} => ({
+  data: wavBase64(),
+  result: ['0.50', '1.25'],
+  modelVersion: 'signal-features-1',
+  latitude,
+  longitude: 13.4,
+});
+
+const flush = () => jest.advanceTimersByTimeAsync(0);
+const HOUR = 3_600_000;
+const networkFailure = () => new Error('Network request failed');
+const replyError = (status: number, errors: unknown[] | undefined) =>
+  new app.GraphQLRequestError('refused', {
+    status,
+    json: errors === undefined ? undefined : {errors: errors as never},
+  });
+
+let app: Process;
+
+beforeEach(() => {
+  jest.useFakeTimers({now: new Date('2026-12-26T10:00:00.000Z')});
+  jest.spyOn(Math, 'random').mockReturnValue(1);
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  mockStore = createMemoryJobStore();
+  mockOpenJobStore.mockImplementation(async () => mockStore);
+  app = startProcess();
+});
+
+afterEach(() => {
+  app.queue.stopJobQueue();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('adding jobs', () => {
+  it('keeps jobs added before the workers exist, untried, until AddSnipWorker runs them', async () => {
+    app.commitAddSnip.mockResolvedValue({addSnip: null} as never);
+    app.queue.createJob({...snip(52.5), date: '2001-01-01T00:00:00.000Z'});
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(app.commitAddSnip).not.toHaveBeenCalled();
+    expect(await mockStore.list()).toEqual([
+      expect.objectContaining({
+        kind: 'add-snip',
+        owner: 'user-1',
+        attemptsMade: 0,
+      }),
+    ]);
+
+    app.queue.AddSnipWorker();
+    await flush();
+    const {data, result, modelVersion} = snip();
+    expect(app.commitAddSnip).toHaveBeenCalledWith(
+      data,
+      result,
+      modelVersion,
+      {lat: 52.5, long: 13.4},
+      '2026-12-26T10:00:00.000Z',
+      {signal: expect.any(AbortSignal)},
+    );
+    expect(await mockStore.list()).toEqual([]);
+  });
+
+  it('runs jobs by priority: edits and deletes, then shares, then snips', async () => {
+    const sent: string[] = [];
+    const record = (what: string) => async () => {
+      sent.push(what);
+      return {} as never;
+    };
+    app.commitAddSnip.mockImplementation(record('snip'));
+    app.commitShareMoment.mockImplementation(id => record(`share ${id}`)());
+    app.commitUpdateMoment.mockImplementation(id => record(`update ${id}`)());
+    app.commitDeleteMoment.mockImplementation(id => record(`delete ${id}`)());
+    app.queue.createJob(snip());
+    app.queue.createShareMomentJob({id: 'm1'});
+    app.queue.createUpdateMomentJob({id: 'm2', isPublic: true, labels: null});
+    app.queue.createDeleteMomentJob({id: 'm3'});
+    await flush();
+    app.queue.AddSnipWorker();
+    await flush();
+    expect(sent).toEqual(['update m2', 'delete m3', 'share m1', 'snip']);
+  });
+
+  it('sends a job added after the run has ended', async () => {
+    app.commitDeleteMoment.mockResolvedValue({} as never);
+    await app.queue.AddSnipWorker();
+    app.queue.createDeleteMomentJob({id: 'm1'});
+    await flush();
+    expect(app.commitDeleteMoment).toHaveBeenCalledWith('m1');
+  });
+
+  it('keeps a job whose queue could not be made, and stores it with the next queue', async () => {
+    app.commitShareMoment.mockResolvedValue({} as never);
+    mockOpenJobStore.mockRejectedValueOnce(new Error('disk full'));
+    await expect(
+      app.queue.createShareMomentJob({id: 'm1'}),
+    ).resolves.toBeUndefined();
+    expect(await mockStore.list()).toEqual([]);
+
+    mockOpenJobStore.mockRejectedValueOnce(new Error('disk full'));
+    await expect(app.queue.AddSnipWorker()).resolves.toBeUndefined();
+    expect(app.commitShareMoment).not.toHaveBeenCalled();
+
+    app.queue.AddSnipWorker();
+    await flush();
+    expect(app.commitShareMoment).toHaveBeenCalledWith('m1');
+  });
+
+  it('resumes the jobs of an earlier process', async () => {
+    app.queue.createDeleteMomentJob({id: 'm1'});
+    await flush();
+    const next = startProcess();
+    next.commitDeleteMoment.mockResolvedValue({} as never);
+    next.queue.AddSnipWorker();
+    await flush();
+    expect(next.commitDeleteMoment).toHaveBeenCalledWith('m1');
+  });
+});
+
+describe('accounts', () => {
+  it('never sends a job with another account signed in, and spends no attempt on it', async () => {
+    app.commitDeleteMoment.mockResolvedValue({} as never);
+    app.queue.createDeleteMomentJob({id: 'm1'});
+    await flush();
+    app.storage.values.set('userId', 'user-2');
+    await app.queue.AddSnipWorker();
+    expect(app.commitDeleteMoment).not.toHaveBeenCalled();
+    expect(await mockStore.list()).toEqual([
+      expect.objectContaining({owner: 'user-1', attemptsMade: 0}),
+    ]);
+
+    app.storage.values.set('userId', 'user-1');
+    await app.queue.AddSnipWorker();
+    expect(app.commitDeleteMoment).toHaveBeenCalledWith('m1');
+  });
+
+  it('drops the waiting jobs of a deleted account only', async () => {
+    app.queue.createDeleteMomentJob({id: 'of user 1'});
+    await flush();
+    app.storage.values.set('userId', 'user-2');
+    app.queue.createDeleteMomentJob({id: 'of user 2'});
+    await flush();
+    await app.queue.dropJobsOfAccount('user-1');
+    expect((await mockStore.list()).map(job => job.owner)).toEqual(['user-2']);
+  });
+});
+
+describe('classifyJobError', () => {
+  const errors = [{message: 'bad'}];
+  it.each([
+    ['GraphQL errors with 200', 'rejected', () => replyError(200, errors)],
+    ['GraphQL errors with 400', 'rejected', () => replyError(400, errors)],
+    ['GraphQL errors with 404', 'rejected', () => replyError(404, errors)],
+    ['GraphQL errors with 401', 'failed', () => replyError(401, errors)],
+    ['GraphQL errors with 408', 'failed', () => replyError(408, errors)],
+    ['GraphQL errors with 429', 'failed', () => replyError(429, errors)],
+    ['GraphQL errors with 500', 'failed', () => replyError(500, errors)],
+    ['GraphQL errors with 503', 'failed', () => replyError(503, errors)],
+    ['an empty errors list with 200', 'failed', () => replyError(200, [])],
+    [
+      'a 400 reply without a JSON body',
+      'failed',
+      () => replyError(400, undefined),
+    ],
+    ['no reply at all', 'unreachable', networkFailure],
+    [
+      'a retry error',
+      'failed',
+      () => new Error('RRNLRetryMiddleware: timeout'),
+    ],
+    ['a thrown text', 'failed', () => 'boom'],
+  ])('%s is %s', (_what, verdict, makeError) => {
+    expect(app.queue.classifyJobError(makeError()).kind).toBe(verdict);
+  });
+});
+
+describe('the error policy', () => {
+  it('drops a refused job on its first try and records the event', async () => {
+    app.commitUpdateMoment.mockRejectedValue(
+      replyError(400, [{message: 'no such moment'}]),
+    );
+    app.queue.createUpdateMomentJob({
+      id: 'm1',
+      isPublic: null,
+      labels: ['__name__:x'],
+    });
+    await app.queue.AddSnipWorker();
+    expect(app.commitUpdateMoment).toHaveBeenCalledTimes(1);
+    expect(app.events).toEqual([{name: 'error_sending_update-moment_400'}]);
+    expect(await mockStore.list()).toEqual([]);
+    expect(app.queue.jobFailureCount()).toBe(0);
+  });
+
+  /** Runs one job whose sends fail `failures` times, then complete. */
+  async function failTimes(
+    failures: number,
+    error = replyError(500, [{message: 'x'}]),
+  ) {
+    for (let i = 0; i < failures; i++) {
+      app.commitDeleteMoment.mockRejectedValueOnce(error);
+    }
+    app.commitDeleteMoment.mockResolvedValue({} as never);
+    app.queue.createDeleteMomentJob({id: `m${failures}`});
+    await flush();
+  }
+
+  it.each([
+    // failures of each job in turn, then the count, the sends and the jobs left
+    [[1], 1, 2, 0],
+    [[6], 6, 7, 0],
+    [[3, 3], 6, 8, 0],
+    [[4, 3], 6, 8, 1],
+    [[7], 6, 7, 1],
+  ])(
+    'failures %j: count %i after %i sends, %i left',
+    async (failures, count, sends, left) => {
+      app.queue.AddSnipWorker();
+      await flush();
+      for (const times of failures) {
+        await failTimes(times);
+      }
+      await jest.advanceTimersByTimeAsync(HOUR - 1);
+      expect(app.queue.jobFailureCount()).toBe(count);
+      expect(app.commitDeleteMoment).toHaveBeenCalledTimes(sends);
+      expect(await mockStore.list()).toHaveLength(left);
+    },
+  );
+
+  it('starts again an hour after the seventh counted failure, with the count at 0', async () => {
+    app.queue.AddSnipWorker();
+    await flush();
+    await failTimes(7);
+    await jest.advanceTimersByTimeAsync(HOUR - 1);
+    expect(app.commitDeleteMoment).toHaveBeenCalledTimes(7);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(app.queue.jobFailureCount()).toBe(0);
+    expect(app.commitDeleteMoment).toHaveBeenCalledTimes(8);
+    expect(await mockStore.list()).toEqual([]);
+  });
+
+  it('does not count a try that the queue ended after its timeout, and aborts it', async () => {
+    const signals: AbortSignal[] = [];
+    app.commitAddSnip.mockImplementationOnce(
+      (_d, _r, _m, _p, _c, options) =>
+        new Promise((_resolve, reject) => {
+          signals.push(options!.signal!);
+          options!.signal!.addEventListener('abort', () =>
+            reject(Object.assign(new Error('aborted'), {name: 'AbortError'})),
+          );
+        }),
+    );
+    app.commitAddSnip.mockResolvedValue({} as never);
+    app.queue.createJob(snip());
+    app.queue.AddSnipWorker();
+    await jest.advanceTimersByTimeAsync(180_000);
+    expect(signals[0].aborted).toBe(true);
+    expect(app.commitAddSnip).toHaveBeenCalledTimes(2);
+    expect(app.queue.jobFailureCount()).toBe(0);
+    expect(await mockStore.list()).toEqual([]);
+  });
+
+  it('retries a transport failure while online after a growing delay, without counting it', async () => {
+    app.commitShareMoment
+      .mockRejectedValueOnce(networkFailure())
+      .mockRejectedValueOnce(networkFailure())
+      .mockResolvedValue({} as never);
+    app.queue.createShareMomentJob({id: 'm1'});
+    app.queue.AddSnipWorker();
+    await flush();
+    expect(app.commitShareMoment).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(app.commitShareMoment).toHaveBeenCalledTimes(2);
+    await jest.advanceTimersByTimeAsync(1999);
+    expect(app.commitShareMoment).toHaveBeenCalledTimes(2);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(app.commitShareMoment).toHaveBeenCalledTimes(3);
+    expect(app.queue.jobFailureCount()).toBe(0);
+    expect(app.network.listenerCount()).toBe(0);
+  });
+
+  it('waits offline with one connectivity listener and starts again once online', async () => {
+    app.network.connected = false;
+    app.commitAddSnip
+      .mockRejectedValueOnce(networkFailure())
+      .mockResolvedValue({} as never);
+    app.queue.createJob(snip());
+    app.queue.AddSnipWorker();
+    await flush();
+    expect(() =>
+      app.queue.handleJobError(networkFailure(), 'add-snip'),
+    ).toThrow('NetworkRequestFailed');
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(app.network.listenerCount()).toBe(1);
+    expect(app.commitAddSnip).toHaveBeenCalledTimes(1);
+
+    app.network.setConnected(false);
+    expect(app.network.listenerCount()).toBe(1);
+    app.network.setConnected(true);
+    await flush();
+    expect(app.network.listenerCount()).toBe(0);
+    expect(app.commitAddSnip).toHaveBeenCalledTimes(2);
+    expect(await mockStore.list()).toEqual([]);
+
+    app.network.connected = false;
+    expect(() =>
+      app.queue.handleJobError(networkFailure(), 'add-snip'),
+    ).toThrow();
+    await flush();
+    expect(app.network.listenerCount()).toBe(1);
+  });
+
+  it('removeListener drops the connectivity listener; with none it does nothing', async () => {
+    app.queue.removeListener();
+    app.network.connected = false;
+    expect(() =>
+      app.queue.handleJobError(networkFailure(), 'add-snip'),
+    ).toThrow();
+    await flush();
+    app.queue.removeListener();
+    expect(app.network.listenerCount()).toBe(0);
+  });
+});
+
+describe('the local data wipe', () => {
+  it('stops the run and clears the restart timer and the connectivity listener', async () => {
+    app.queue.AddSnipWorker();
+    await flush();
+    await failUntilPaused();
+    app.network.connected = false;
+    expect(() =>
+      app.queue.handleJobError(networkFailure(), 'add-snip'),
+    ).toThrow();
+    await flush();
+    app.queue.stopJobQueue();
+    expect(app.network.listenerCount()).toBe(0);
+    app.queue.createShareMomentJob({id: 'kept'});
+    await jest.advanceTimersByTimeAsync(2 * HOUR);
+    expect(app.commitDeleteMoment).toHaveBeenCalledTimes(7);
+    expect(app.commitShareMoment).not.toHaveBeenCalled();
+    expect(await mockStore.list()).toHaveLength(2);
+  });
+
+  /** Seven counted failures of one job: the queue pauses for an hour. */
+  async function failUntilPaused() {
+    app.commitDeleteMoment.mockRejectedValue(new Error('server fault'));
+    app.queue.createDeleteMomentJob({id: 'm1'});
+    await flush();
+  }
+});
+
+describe('overlapping runs', () => {
+  it('never sends a job twice from two queues', async () => {
+    const sent: string[] = [];
+    app.commitDeleteMoment.mockImplementation(
+      id =>
+        new Promise(resolve => {
+          sent.push(id);
+          setTimeout(() => resolve({} as never), 250);
+        }),
+    );
+    for (let i = 0; i < 10; i++) {
+      app.queue.createDeleteMomentJob({id: `m${i}`});
+    }
+    await flush();
+    app.queue.AddSnipWorker();
+    await jest.advanceTimersByTimeAsync(300);
+    app.queue.AddSnipWorker();
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(sent.sort()).toEqual(
+      Array.from({length: 10}, (_, i) => `m${i}`).sort(),
+    );
+  });
+});

@@ -1,0 +1,307 @@
+import {commitAddSnip} from '@/api/AddSnipMutation';
+import {commitDeleteMoment} from '@/api/DeleteMomentMutation';
+import {isGraphQLRequestError} from '@/api/graphqlRequestError';
+import {commitShareMoment} from '@/api/ShareMomentMutation';
+import {commitUpdateMoment} from '@/api/UpdateMomentMutation';
+import {
+  clearBackgroundTimeout,
+  setBackgroundTimeout,
+  type TimerHandle,
+} from '@/device/backgroundTimers';
+import {appConstants} from '@/device/constants';
+import {storageKeys} from '@/device/storageKeys';
+import {analytics} from '@/platform/analytics';
+import {openJobStore} from '@/platform/jobStore';
+import {keyValueStorage} from '@/platform/keyValueStorage';
+import {network} from '@/platform/network';
+
+import type {
+  AddSnipJobData,
+  DeleteMomentJobData,
+  JobKind,
+  JobPayloads,
+  ShareMomentJobData,
+  UpdateMomentJobData,
+} from './jobTypes';
+import {Queue} from './queue/queue';
+
+/** Tries, order and time bound of each kind of job. */
+export const jobKinds = {
+  'add-snip': {attempts: 100000, priority: 1, timeout: 180000},
+  'update-moment': {attempts: 100000, priority: 10, timeout: 180000},
+  'delete-moment': {attempts: 100000, priority: 10, timeout: 180000},
+  'share-moment': {attempts: 100000, priority: 8, timeout: 180000},
+} as const satisfies Record<JobKind, object>;
+
+const send: {
+  [K in JobKind]: (
+    job: JobPayloads[K],
+    signal: AbortSignal,
+  ) => Promise<unknown>;
+} = {
+  'add-snip': (job, signal) =>
+    commitAddSnip(
+      job.data,
+      job.result,
+      job.modelVersion,
+      {lat: job.latitude, long: job.longitude},
+      job.date,
+      {signal},
+    ),
+  'update-moment': job => commitUpdateMoment(job.id, job.isPublic, job.labels),
+  'delete-moment': job => commitDeleteMoment(job.id),
+  'share-moment': job => commitShareMoment(job.id),
+};
+
+const TERMINATE = 'TerminateError';
+const NETWORK_FAILED = 'NetworkRequestFailed';
+const COUNTED = 'JobException';
+
+/** The one current queue of the process; replaced by every `AddSnipWorker`. */
+let currentQueue: Queue | null = null;
+let failureCount: number | undefined;
+let connectivityListener: (() => void) | null = null;
+const restartTimers = new Set<TimerHandle>();
+/**
+ * Set while the queue is stopped by the error policy or the local data wipe;
+ * only a restart (timer, connectivity, `AddSnipWorker`) clears it, so adding a
+ * job does not start a stopped queue again.
+ */
+let paused = false;
+
+type UnsavedJob = {kind: JobKind; payload: unknown; owner: string | null};
+/** Jobs added while no store could be reached; saved with the next queue. */
+const unsavedJobs: UnsavedJob[] = [];
+let saving: Promise<void> = Promise.resolve();
+
+/** Counted failures since the last `AddSnipWorker` or restart (none before the first). */
+export const jobFailureCount = (): number | undefined => failureCount;
+
+/** The account that is signed in, as the sign-in stored it. */
+const storedUserId = () => keyValueStorage.getItem(storageKeys.userId);
+
+const makeQueue = async () =>
+  new Queue({store: await openJobStore(), currentOwner: storedUserId});
+
+const messageOf = (error: unknown) =>
+  typeof error === 'object' && error !== null
+    ? (error as {message?: unknown}).message
+    : undefined;
+
+export type JobErrorVerdict =
+  /** The service will never accept the job: it is dropped. */
+  | {kind: 'rejected'; status: number}
+  /** No reply at all: tried again, and the queue waits while offline. */
+  | {kind: 'unreachable'}
+  /** Anything else: counted and tried again. */
+  | {kind: 'failed'};
+
+// Statuses that say "not now" rather than "never", even with GraphQL errors.
+const RETRIED_CLIENT_STATUSES = [401, 408, 429];
+
+/** What a failed send means for its job. */
+export function classifyJobError(error: unknown): JobErrorVerdict {
+  if (isGraphQLRequestError(error)) {
+    const errors = error.res?.json?.errors;
+    if (Array.isArray(errors) && errors.length > 0) {
+      const {status} = error.res;
+      const refused =
+        (status >= 200 && status < 300) ||
+        (status >= 400 &&
+          status < 500 &&
+          !RETRIED_CLIENT_STATUSES.includes(status));
+      return refused ? {kind: 'rejected', status} : {kind: 'failed'};
+    }
+  }
+  if (messageOf(error) === 'Network request failed') {
+    return {kind: 'unreachable'};
+  }
+  return {kind: 'failed'};
+}
+
+/**
+ * The error policy of the workers: drops a job the service refused for good,
+ * waits for the network when the device is offline, and pauses the queue for
+ * an hour after too many other failures. Always raises the error the worker
+ * fails with.
+ */
+export function handleJobError(error: unknown, kind: string): never {
+  const verdict = classifyJobError(error);
+  if (verdict.kind === 'rejected') {
+    analytics
+      .logEvent(`error_sending_${kind}_${verdict.status}`)
+      .catch(logFailure('recording a dropped job'));
+    throw new Error(TERMINATE);
+  }
+  if (verdict.kind === 'unreachable') {
+    network.isConnected().then(connected => {
+      if (!connected) {
+        pauseQueue();
+        connectivityListener ??= network.addListener(onConnectionRestored);
+      }
+    }, logFailure('asking whether the device is online'));
+    throw new Error(NETWORK_FAILED);
+  }
+  if ((failureCount ?? 0) > 5) {
+    pauseQueue();
+    const timer = setBackgroundTimeout(() => {
+      restartTimers.delete(timer);
+      failureCount = 0;
+      resumeQueue();
+    }, appConstants.queueRestartTimeMs);
+    restartTimers.add(timer);
+  } else {
+    failureCount = (failureCount ?? 0) + 1;
+  }
+  throw new Error(COUNTED);
+}
+
+/** Told of each connectivity change: starts the queue again once online. */
+export function onConnectionRestored(connected: boolean): void {
+  if (!connected) {
+    return;
+  }
+  resumeQueue();
+  removeListener();
+}
+
+/** Drops the connectivity listener, if one is registered; the queue runs on. */
+export function removeListener(): void {
+  connectivityListener?.();
+  connectivityListener = null;
+}
+
+function pauseQueue() {
+  paused = true;
+  currentQueue?.stop();
+}
+
+function resumeQueue() {
+  paused = false;
+  currentQueue?.start(appConstants.queueLifespanMs);
+}
+
+const workerFor =
+  <K extends JobKind>(kind: K) =>
+  async (job: JobPayloads[K], {signal}: {signal: AbortSignal}) => {
+    try {
+      await send[kind](job, signal);
+    } catch (error) {
+      // A try that the queue gave up on after its timeout is not a failure
+      // of the service: it is neither counted nor classified.
+      if (signal.aborted) {
+        throw error;
+      }
+      handleJobError(error, kind);
+    }
+  };
+
+/**
+ * Makes a new queue with the four workers and runs it for the queue's
+ * lifespan. A queue made earlier is neither stopped nor reused: the store
+ * keeps any job in one run at a time.
+ */
+export async function AddSnipWorker(): Promise<void> {
+  failureCount = 0;
+  let queue: Queue;
+  try {
+    queue = await makeQueue();
+  } catch (error) {
+    logFailure('making the job queue')(error);
+    return;
+  }
+  currentQueue = queue;
+  for (const kind of Object.keys(jobKinds) as JobKind[]) {
+    queue.addWorker(kind, workerFor(kind), {
+      shouldTerminate: error => messageOf(error) === TERMINATE,
+      isUnreachable: error => messageOf(error) === NETWORK_FAILED,
+    });
+  }
+  paused = false;
+  await saveUnsavedJobs(queue);
+  await queue.start(appConstants.queueLifespanMs);
+}
+
+/** Queues the upload of one snip; its `date` is set to now, whatever was given. */
+export const createJob = (
+  data: Omit<AddSnipJobData, 'date'> & {date?: string},
+): Promise<void> =>
+  addJob('add-snip', {...data, date: new Date().toISOString()});
+
+export const createUpdateMomentJob = (data: UpdateMomentJobData) =>
+  addJob('update-moment', data);
+
+export const createDeleteMomentJob = (data: DeleteMomentJobData) =>
+  addJob('delete-moment', data);
+
+export const createShareMomentJob = (data: ShareMomentJobData) =>
+  addJob('share-moment', data);
+
+/**
+ * Stores a job for the account signed in now. Never rejects: a job that
+ * cannot be stored yet is kept and stored with the next queue.
+ */
+async function addJob<K extends JobKind>(kind: K, payload: JobPayloads[K]) {
+  const owner = await storedUserId().catch(() => null);
+  unsavedJobs.push({kind, payload, owner});
+  let queue = currentQueue;
+  if (!queue) {
+    try {
+      queue = await makeQueue();
+    } catch (error) {
+      logFailure('making the job queue; the job is kept')(error);
+      return;
+    }
+    currentQueue ??= queue;
+    queue = currentQueue;
+  }
+  await saveUnsavedJobs(queue);
+}
+
+/** Saves the kept jobs in order, one saver at a time; then runs them if the queue can. */
+function saveUnsavedJobs(queue: Queue): Promise<void> {
+  saving = saving.then(async () => {
+    while (unsavedJobs.length > 0) {
+      const {kind, payload, owner} = unsavedJobs[0];
+      try {
+        await queue.addJob(kind, payload, {...jobKinds[kind], owner});
+      } catch (error) {
+        logFailure('storing a job; it is kept')(error);
+        return;
+      }
+      unsavedJobs.shift();
+    }
+    if (queue === currentQueue && queue.hasWorkers() && !paused) {
+      queue.start(appConstants.queueLifespanMs);
+    }
+  });
+  return saving;
+}
+
+/**
+ * For the local data wipe: stops the current run and clears the restart
+ * timers and the connectivity listener. Waiting jobs stay stored.
+ */
+export function stopJobQueue(): void {
+  pauseQueue();
+  restartTimers.forEach(clearBackgroundTimeout);
+  restartTimers.clear();
+  removeListener();
+}
+
+/**
+ * For account deletion: drops the waiting jobs of `userId` (the text stored
+ * under "userId"). Rejects when the store cannot be reached.
+ */
+export async function dropJobsOfAccount(userId: string): Promise<void> {
+  for (let i = unsavedJobs.length - 1; i >= 0; i--) {
+    if (unsavedJobs[i].owner === userId) {
+      unsavedJobs.splice(i, 1);
+    }
+  }
+  const store = await openJobStore();
+  await store.removeByOwner(userId);
+}
+
+const logFailure = (what: string) => (error: unknown) =>
+  console.warn(`job queue: failed ${what}`, error);
