@@ -80,6 +80,8 @@ export function createStreamPush(options: StreamPushOptions): StreamPush {
   let backgroundHandler: ((message: PushMessage) => Promise<void>) | undefined;
   let connection: AbortController | undefined;
   let closed = false;
+  // Ends the wait before the next connection attempt early (a new listener).
+  let wakeUp: (() => void) | undefined;
 
   const deviceToken = (): string => {
     let token = options.tokenStore.get();
@@ -108,15 +110,14 @@ export function createStreamPush(options: StreamPushOptions): StreamPush {
 
   const wait = (ms: number, signal: AbortSignal) =>
     new Promise<void>(resolve => {
-      const timer = setTimeout(resolve, ms);
-      signal.addEventListener(
-        'abort',
-        () => {
-          clearTimeout(timer);
-          resolve();
-        },
-        {once: true},
-      );
+      const done = () => {
+        clearTimeout(timer);
+        wakeUp = undefined;
+        resolve();
+      };
+      const timer = setTimeout(done, ms);
+      wakeUp = done;
+      signal.addEventListener('abort', done, {once: true});
     });
 
   const run = async (controller: AbortController) => {
@@ -125,7 +126,9 @@ export function createStreamPush(options: StreamPushOptions): StreamPush {
       try {
         const idToken = await options.idToken();
         if (!idToken) {
-          throw new Error('no signed-in user to open the push stream for');
+          // Nobody is signed in yet: try again later, nothing is wrong.
+          await wait(retryDelayMs(attempt++), signal);
+          continue;
         }
         const url = new URL(options.streamUrl());
         url.searchParams.set('deviceToken', deviceToken());
@@ -156,6 +159,8 @@ export function createStreamPush(options: StreamPushOptions): StreamPush {
     if (wanted && !connection) {
       connection = new AbortController();
       run(connection).catch(onError);
+    } else if (wanted) {
+      wakeUp?.();
     } else if (!wanted && connection) {
       connection.abort();
       connection = undefined;

@@ -60,7 +60,8 @@ describe('createStreamPush', () => {
     },
   );
 
-  const create = (idToken: string | null = 'id-token') =>
+  let idToken: string | null;
+  const create = (retryMs = 5) =>
     createStreamPush({
       streamUrl: () => 'http://service.test/push/stream',
       idToken: async () => idToken,
@@ -71,7 +72,7 @@ describe('createStreamPush', () => {
       },
       newDeviceToken: () => `token-${tokens.size + requests.length}`,
       fetch: fetchStub as typeof fetch,
-      retryDelayMs: () => 5,
+      retryDelayMs: () => retryMs,
       onError: () => undefined,
     });
 
@@ -84,6 +85,7 @@ describe('createStreamPush', () => {
 
   beforeEach(() => {
     tokens.clear();
+    idToken = 'id-token';
     requests.length = 0;
     answers = [];
   });
@@ -144,10 +146,14 @@ describe('createStreamPush', () => {
     await expect(push.getToken()).resolves.not.toBe(first);
   });
 
-  it('waits for a signed-in user before it opens the stream', async () => {
-    push = create(null);
+  it('waits for a signed-in user, and a new listener ends the wait', async () => {
+    idToken = null;
+    push = create(60_000);
     push.onMessage(() => undefined);
     await new Promise(resolve => setTimeout(resolve, 20));
     expect(requests).toEqual([]);
+    idToken = 'id-token';
+    push.onMessage(() => undefined);
+    await waitFor(() => requests.length === 1);
   });
 });
