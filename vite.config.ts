@@ -2,6 +2,8 @@ import {fileURLToPath} from 'node:url';
 
 import {defineConfig} from 'vite';
 
+import {relayPlugin} from './web/relayPlugin';
+
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
 // Platform files for the browser come first, so `@/platform/<name>` resolves
@@ -24,6 +26,7 @@ const define = {global: 'globalThis'};
 
 export default defineConfig(({mode}) => ({
   root: here('./web'),
+  plugins: [relayPlugin()],
   envPrefix: 'RUVI_',
   resolve: {
     alias: [
