@@ -1,0 +1,84 @@
+// Required, not imported: the native type-check has no DOM types to follow
+// the browser binding into.
+const {fetchSound, soundAddress} = require('../index.web') as {
+  fetchSound: (
+    url: string,
+    authorization: string,
+    signal: AbortSignal,
+    onBuffer: (fraction: number) => void,
+  ) => Promise<Blob>;
+  soundAddress: (url: string) => string;
+};
+
+const fetchMock = jest.fn();
+
+beforeAll(() => {
+  Object.assign(globalThis, {
+    fetch: fetchMock,
+    document: {baseURI: 'http://127.0.0.1:5173/app/'},
+  });
+});
+
+/** A reply whose body arrives in the given parts. */
+function reply(parts: number[], status = 200) {
+  const length = parts.reduce((sum, part) => sum + part, 0);
+  return new Response(
+    new ReadableStream({
+      start(controller) {
+        for (const part of parts) {
+          controller.enqueue(new Uint8Array(part));
+        }
+        controller.close();
+      },
+    }),
+    {
+      status,
+      headers: {'Content-Length': String(length), 'Content-Type': 'audio/wav'},
+    },
+  );
+}
+
+describe('the browser player', () => {
+  it.each([
+    ['Bearer token', {Authorization: 'Bearer token'}],
+    ['', {}],
+  ])(
+    'fetches with authorization %j as headers %j, reporting the loaded fraction',
+    async (authorization, headers) => {
+      fetchMock.mockResolvedValueOnce(reply([250, 250, 500]));
+      const buffer: number[] = [];
+      const blob = await fetchSound(
+        'https://media.local/a.wav',
+        authorization,
+        new AbortController().signal,
+        fraction => buffer.push(fraction),
+      );
+      expect(fetchMock).toHaveBeenCalledWith('https://media.local/a.wav', {
+        headers,
+        signal: expect.anything(),
+      });
+      expect(buffer).toEqual([0.25, 0.5, 1, 1]);
+      expect(blob.size).toBe(1000);
+      expect(blob.type).toBe('audio/wav');
+    },
+  );
+
+  it('rejects a sound whose fetch is refused', async () => {
+    fetchMock.mockResolvedValueOnce(reply([], 401));
+    await expect(
+      fetchSound(
+        'https://media.local/a.wav',
+        'Bearer x',
+        new AbortController().signal,
+        () => {},
+      ),
+    ).rejects.toThrow('401');
+  });
+
+  it.each([
+    ['published.wav', 'http://127.0.0.1:5173/app/sounds/published.wav'],
+    ['https://media.local/m.wav', 'https://media.local/m.wav'],
+  ])('finds %s at %s', (url, address) => {
+    expect(soundAddress(url)).toBe(address);
+  });
+});

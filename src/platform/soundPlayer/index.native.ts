@@ -1,0 +1,57 @@
+import {NativeEventEmitter, NativeModules} from 'react-native';
+
+import {createSoundPlayer} from './soundPlayerCore';
+import type {SoundReport} from './types';
+
+/** The app's own native player module, as its native part registers it. */
+type NativeSoundPlayer = {
+  set(
+    url: string,
+    authorization: string,
+    ownMoment: boolean,
+    tag: string,
+  ): void;
+  play(url: string): void;
+  pause(url: string): void;
+  stop(url: string): void;
+  addListener(event: string): void;
+  removeListeners(count: number): void;
+};
+
+const MODULE_NAME = 'SoundPlayer';
+/** The one event the native player sends, carrying a `SoundEvent`. */
+const EVENT_NAME = 'SoundPlayerEvent';
+
+function nativePlayer(): NativeSoundPlayer {
+  const module = NativeModules[MODULE_NAME] as NativeSoundPlayer | undefined;
+  if (!module) {
+    throw new Error(
+      `The native module "${MODULE_NAME}" is not linked: rebuild the app with its native part.`,
+    );
+  }
+  return module;
+}
+
+export const {player: SoundPlayer} = createSoundPlayer(report => {
+  let listening = false;
+  // Listens from the first sound on, so that merely importing the player
+  // never touches a module that may be missing.
+  const listen = () => {
+    if (!listening) {
+      new NativeEventEmitter(nativePlayer()).addListener(
+        EVENT_NAME,
+        (event: SoundReport) => report(event),
+      );
+      listening = true;
+    }
+  };
+  return {
+    load: (url, authorization, ownMoment, tag) => {
+      listen();
+      nativePlayer().set(url, authorization, ownMoment, tag);
+    },
+    play: url => nativePlayer().play(url),
+    pause: url => nativePlayer().pause(url),
+    stop: url => nativePlayer().stop(url),
+  };
+});

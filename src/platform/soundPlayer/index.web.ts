@@ -1,0 +1,232 @@
+import {createSoundPlayer} from './soundPlayerCore';
+import type {SoundBackend, SoundReport} from './types';
+
+/** How often a playing sound reports its waveform level. */
+const WAVEFORM_PERIOD_MS = 50;
+/** Sounds shipped with the app are served beside the page, under this folder. */
+const BUNDLED_SOUNDS = 'sounds/';
+
+type WebSound = {
+  abort: AbortController;
+  audio: HTMLAudioElement | null;
+  objectUrl: string | null;
+  analyser: AnalyserNode | null;
+  source: MediaElementAudioSourceNode | null;
+  waveformTimer: ReturnType<typeof setInterval> | null;
+  index: number;
+};
+
+const isRemote = (url: string) => /^[a-z][a-z0-9+.-]*:/i.test(url);
+
+/** Where a sound is fetched from: a remote address, or a shipped sound's name. */
+export const soundAddress = (url: string): string =>
+  isRemote(url) ? url : new URL(BUNDLED_SOUNDS + url, document.baseURI).href;
+
+/**
+ * Fetches a sound whole into a blob (with the `Authorization` header when one
+ * is given), reporting the loaded fraction as it arrives.
+ */
+export async function fetchSound(
+  url: string,
+  authorization: string,
+  signal: AbortSignal,
+  onBuffer: (fraction: number) => void,
+): Promise<Blob> {
+  const response = await fetch(soundAddress(url), {
+    headers: authorization ? {Authorization: authorization} : {},
+    signal,
+  });
+  if (!response.ok) {
+    throw new Error(`SoundPlayer: ${url} answered ${response.status}`);
+  }
+  const type = response.headers.get('Content-Type') ?? '';
+  const total = Number(response.headers.get('Content-Length')) || 0;
+  if (!response.body) {
+    const blob = await response.blob();
+    onBuffer(1);
+    return blob;
+  }
+  const reader = response.body.getReader();
+  const parts: Uint8Array[] = [];
+  let received = 0;
+  for (;;) {
+    const {done, value} = await reader.read();
+    if (done) {
+      break;
+    }
+    parts.push(value);
+    received += value.length;
+    if (total > 0) {
+      onBuffer(Math.min(1, received / total));
+    }
+  }
+  onBuffer(1);
+  return new Blob(parts as BlobPart[], {type});
+}
+
+/** Root-mean-square level of the analyser's latest samples, 0 to 1. */
+function levelOf(analyser: AnalyserNode, samples: Float32Array): number {
+  analyser.getFloatTimeDomainData(samples as Float32Array<ArrayBuffer>);
+  let sum = 0;
+  for (const sample of samples) {
+    sum += sample * sample;
+  }
+  return Math.min(1, Math.sqrt(sum / samples.length) * Math.SQRT2);
+}
+
+let sharedContext: AudioContext | null = null;
+const audioContext = () => (sharedContext ??= new AudioContext());
+
+function webBackend(report: (report: SoundReport) => void): SoundBackend {
+  const sounds = new Map<string, WebSound>();
+
+  const stopWaveform = (sound: WebSound) => {
+    if (sound.waveformTimer) {
+      clearInterval(sound.waveformTimer);
+      sound.waveformTimer = null;
+    }
+  };
+
+  const startWaveform = (url: string, sound: WebSound) => {
+    stopWaveform(sound);
+    if (!sound.analyser) {
+      return;
+    }
+    const analyser = sound.analyser;
+    const samples = new Float32Array(analyser.fftSize);
+    sound.waveformTimer = setInterval(() => {
+      sound.index++;
+      report({url, waveform: levelOf(analyser, samples), index: sound.index});
+    }, WAVEFORM_PERIOD_MS);
+  };
+
+  const attach = (url: string, sound: WebSound, blob: Blob) => {
+    const objectUrl = URL.createObjectURL(blob);
+    const audio = new Audio();
+    sound.objectUrl = objectUrl;
+    sound.audio = audio;
+    audio.preload = 'auto';
+    let ready = false;
+    audio.oncanplaythrough = () => {
+      if (!ready) {
+        ready = true;
+        report({url, state: 'ready'});
+      }
+    };
+    audio.ontimeupdate = () => {
+      const duration = audio.duration;
+      report({
+        url,
+        progress: duration > 0 ? Math.min(1, audio.currentTime / duration) : 0,
+        currentPosition: Math.round(audio.currentTime * 1000),
+      });
+    };
+    audio.onplaying = () => startWaveform(url, sound);
+    audio.onpause = () => {
+      stopWaveform(sound);
+      if (!audio.ended) {
+        report({url, state: 'pause'});
+      }
+    };
+    audio.onended = () => {
+      stopWaveform(sound);
+      report({url, state: 'complete'});
+    };
+    audio.onerror = () => {
+      stopWaveform(sound);
+      report({url, state: 'error'});
+    };
+    try {
+      const context = audioContext();
+      sound.source = context.createMediaElementSource(audio);
+      sound.analyser = context.createAnalyser();
+      sound.analyser.fftSize = 512;
+      sound.source.connect(sound.analyser);
+      sound.analyser.connect(context.destination);
+    } catch (error) {
+      // Without an analyser the sound still plays, only without waveform.
+      console.warn('SoundPlayer: no waveform for this sound', error);
+      sound.source = null;
+      sound.analyser = null;
+    }
+    audio.src = objectUrl;
+  };
+
+  const release = (sound: WebSound) => {
+    sound.abort.abort();
+    stopWaveform(sound);
+    const audio = sound.audio;
+    if (audio) {
+      audio.oncanplaythrough = null;
+      audio.ontimeupdate = null;
+      audio.onplaying = null;
+      audio.onpause = null;
+      audio.onended = null;
+      audio.onerror = null;
+      audio.pause();
+      audio.removeAttribute('src');
+    }
+    sound.source?.disconnect();
+    sound.analyser?.disconnect();
+    if (sound.objectUrl) {
+      URL.revokeObjectURL(sound.objectUrl);
+    }
+  };
+
+  return {
+    load: (url, authorization) => {
+      const earlier = sounds.get(url);
+      if (earlier) {
+        release(earlier);
+      }
+      const sound: WebSound = {
+        abort: new AbortController(),
+        audio: null,
+        objectUrl: null,
+        analyser: null,
+        source: null,
+        waveformTimer: null,
+        index: 0,
+      };
+      sounds.set(url, sound);
+      fetchSound(url, authorization, sound.abort.signal, buffer =>
+        report({url, buffer}),
+      ).then(
+        blob => {
+          if (sounds.get(url) === sound) {
+            attach(url, sound, blob);
+          }
+        },
+        error => {
+          if (sounds.get(url) === sound) {
+            console.warn('SoundPlayer: could not load', url, error);
+            report({url, state: 'error'});
+          }
+        },
+      );
+    },
+    play: url => {
+      const audio = sounds.get(url)?.audio;
+      if (!audio) {
+        return;
+      }
+      if (sharedContext?.state === 'suspended') {
+        sharedContext.resume().catch(() => undefined);
+      }
+      audio.play().catch(error => {
+        console.warn('SoundPlayer: could not play', url, error);
+        report({url, state: 'error'});
+      });
+    },
+    pause: url => sounds.get(url)?.audio?.pause(),
+    stop: url => {
+      const sound = sounds.get(url);
+      if (sound) {
+        sounds.delete(url);
+        release(sound);
+      }
+    },
+  };
+}
+
+export const {player: SoundPlayer} = createSoundPlayer(webBackend);
