@@ -8,6 +8,8 @@ export type SqlConnection = {
     sql: string,
     params?: SqlValue[],
   ): Promise<{rows: Record<string, unknown>[]}>;
+  /** Runs the statements in one transaction. */
+  executeBatch(commands: [string, SqlValue[]][]): Promise<unknown>;
 };
 
 const RECORD_COLUMNS =
@@ -16,6 +18,8 @@ const RECORD_COLUMNS =
 const CLAIM_ORDER = 'priority DESC, created_at, id';
 
 const SCHEMA = [
+  // Readers never wait for the writer, and a commit writes less.
+  'PRAGMA journal_mode = WAL',
   `CREATE TABLE IF NOT EXISTS jobs (
     id TEXT PRIMARY KEY NOT NULL,
     kind TEXT NOT NULL,
@@ -26,10 +30,15 @@ const SCHEMA = [
     timeout INTEGER NOT NULL,
     created_at INTEGER NOT NULL,
     claimed_by TEXT,
-    claimed_until INTEGER NOT NULL DEFAULT 0,
-    payload TEXT NOT NULL
+    claimed_until INTEGER NOT NULL DEFAULT 0
   )`,
   `CREATE INDEX IF NOT EXISTS jobs_claim_order ON jobs (${CLAIM_ORDER})`,
+  // Payloads have a table of their own: SQLite rewrites a whole row on every
+  // update, and a claim must not copy 640 KB of snip.
+  `CREATE TABLE IF NOT EXISTS payloads (
+    id TEXT PRIMARY KEY NOT NULL,
+    payload TEXT NOT NULL
+  )`,
 ];
 
 const toRecord = (row: Record<string, unknown>): JobRecord => ({
@@ -46,9 +55,9 @@ const toRecord = (row: Record<string, unknown>): JobRecord => ({
 });
 
 /**
- * The job store in one SQLite table. Payloads sit in the same row but are
- * read only when a job is claimed; each claim is one UPDATE statement, which
- * SQLite runs atomically, so two runs never get the same job.
+ * The job store in SQLite: job records in one table, payloads in another,
+ * written and removed together in one transaction. Each claim is one UPDATE
+ * statement, which SQLite runs atomically, so two runs never get the same job.
  */
 export async function createSqliteJobStore(
   db: SqlConnection,
@@ -59,20 +68,25 @@ export async function createSqliteJobStore(
 
   return {
     add: async job => {
-      await db.execute(
-        `INSERT INTO jobs (id, kind, owner, priority, attempts, timeout, created_at, payload)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      await db.executeBatch([
         [
-          job.id,
-          job.kind,
-          job.owner,
-          job.priority,
-          job.attempts,
-          job.timeout,
-          job.createdAt,
-          job.payload,
+          `INSERT INTO jobs (id, kind, owner, priority, attempts, timeout, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?)`,
+          [
+            job.id,
+            job.kind,
+            job.owner,
+            job.priority,
+            job.attempts,
+            job.timeout,
+            job.createdAt,
+          ],
         ],
-      );
+        [
+          'INSERT INTO payloads (id, payload) VALUES (?, ?)',
+          [job.id, job.payload],
+        ],
+      ]);
     },
     claimNext: async request => {
       if (request.kinds.length === 0) {
@@ -87,7 +101,7 @@ export async function createSqliteJobStore(
            WHERE kind IN (${kinds}) AND (owner IS NULL OR owner = ?) AND claimed_until <= ?
            ORDER BY ${CLAIM_ORDER} LIMIT 1
          )
-         RETURNING ${RECORD_COLUMNS}, payload`,
+         RETURNING ${RECORD_COLUMNS}`,
         [
           request.runId,
           request.now,
@@ -99,7 +113,14 @@ export async function createSqliteJobStore(
         ],
       );
       const row = rows[0];
-      return row ? {...toRecord(row), payload: String(row.payload)} : null;
+      if (!row) {
+        return null;
+      }
+      const {rows: payloads} = await db.execute(
+        'SELECT payload FROM payloads WHERE id = ?',
+        [String(row.id)],
+      );
+      return {...toRecord(row), payload: String(payloads[0]?.payload ?? '')};
     },
     release: async (id, runId, attemptsMade) => {
       await db.execute(
@@ -109,10 +130,19 @@ export async function createSqliteJobStore(
       );
     },
     remove: async id => {
-      await db.execute('DELETE FROM jobs WHERE id = ?', [id]);
+      await db.executeBatch([
+        ['DELETE FROM payloads WHERE id = ?', [id]],
+        ['DELETE FROM jobs WHERE id = ?', [id]],
+      ]);
     },
     removeByOwner: async owner => {
-      await db.execute('DELETE FROM jobs WHERE owner = ?', [owner]);
+      await db.executeBatch([
+        [
+          'DELETE FROM payloads WHERE id IN (SELECT id FROM jobs WHERE owner = ?)',
+          [owner],
+        ],
+        ['DELETE FROM jobs WHERE owner = ?', [owner]],
+      ]);
     },
     list: async () => {
       const {rows} = await db.execute(

@@ -1,8 +1,13 @@
+import {open} from '@op-engineering/op-sqlite';
 import Database from 'better-sqlite3';
+
+import {openJobStore} from '@/platform/jobStore/index.native';
 
 import {createMemoryJobStore} from '../memoryJobStore';
 import {createSqliteJobStore, type SqlConnection} from '../sqliteJobStore';
 import type {ClaimRequest, JobStore, NewJob} from '../types';
+
+jest.mock('@op-engineering/op-sqlite', () => ({open: jest.fn()}));
 
 // The browser store is typed against the DOM, which the app's own type-check
 // leaves out; it is loaded untyped here and checked by the web type-check.
@@ -21,6 +26,13 @@ const sqlConnection = (db: Database.Database): SqlConnection => ({
     }
     statement.run(...params);
     return {rows: []};
+  },
+  executeBatch: async commands => {
+    db.transaction(() => {
+      for (const [sql, params] of commands) {
+        db.prepare(sql).run(...params);
+      }
+    })();
   },
 });
 
@@ -173,5 +185,24 @@ describe.each(bindings)('the %s job store', (_name, make) => {
     expect(
       await later.claimNext(claim({runId: 'run-2', now: 3000})),
     ).toMatchObject({id: 'a', claimedBy: 'run-2'});
+  });
+});
+
+describe('the native binding', () => {
+  it("opens the app's SQLite file once, and again after a failed opening", async () => {
+    jest
+      .mocked(open)
+      .mockImplementationOnce(() => {
+        throw new Error('cannot open');
+      })
+      .mockImplementation(
+        () => sqlConnection(new Database(':memory:')) as never,
+      );
+    await expect(openJobStore()).rejects.toThrow('cannot open');
+    const store = await openJobStore();
+    await store.add(job('a'));
+    expect(await openJobStore()).toBe(store);
+    expect(open).toHaveBeenCalledTimes(2);
+    expect(open).toHaveBeenLastCalledWith({name: 'jobs.sqlite'});
   });
 });
