@@ -30,7 +30,7 @@ function reply(parts: number[], status = 200) {
         }
         controller.close();
       },
-    }),
+    }) as never, // React Native's body type knows no streams
     {
       status,
       headers: {'Content-Length': String(length), 'Content-Type': 'audio/wav'},
