@@ -1,0 +1,171 @@
+import {spawnSync} from 'node:child_process';
+import {mkdtempSync, rmSync, writeFileSync} from 'node:fs';
+import {tmpdir} from 'node:os';
+import {join, resolve} from 'node:path';
+
+import type {Browser, Page} from 'playwright-core';
+
+import {commitAddSnip} from '@/api/AddSnipMutation';
+import {commitLinkDevice} from '@/api/LinkDeviceMutation';
+import {clearToken} from '@/api/tokenCache';
+import {setFakeBuildSettings} from '@/platform/buildConfig/fake';
+import {setFakeOS} from '@/platform/os/fake';
+import {fakeSecureStorage} from '@/platform/secureStorage/fake';
+
+import {type RunningService} from '../service/server';
+import {
+  signInTestUser,
+  snipWavBase64,
+  startTestService,
+} from '../service/testing';
+import {launchBrowser} from './support/browser';
+import {serveFolder, type StaticSite} from './support/webBuild';
+
+jest.setTimeout(120_000);
+
+const projectRoot = resolve(__dirname, '..');
+
+/**
+ * Builds a page that loads the browser push binding (with the project's Vite
+ * settings, the page's own folder as root, so `@/platform/<name>` takes the
+ * .web files) and hands it to the test as `window.__RUVI_PUSH__`.
+ */
+function buildPushPage(): string {
+  const root = mkdtempSync(join(tmpdir(), 'ruvi-push-page-'));
+  writeFileSync(
+    join(root, 'index.html'),
+    '<!doctype html><html><body><script type="module" src="./entry.ts"></script></body></html>',
+  );
+  writeFileSync(
+    join(root, 'entry.ts'),
+    `import {pushMessaging} from ${JSON.stringify(join(projectRoot, 'src/platform/push/index.web.ts'))};
+window.__RUVI_PUSH__ = pushMessaging;
+window.__RUVI_MESSAGES__ = [];
+`,
+  );
+  const run = spawnSync(
+    'npx',
+    [
+      '--no-install',
+      'vite',
+      'build',
+      root,
+      '--config',
+      join(projectRoot, 'vite.config.ts'),
+      '--outDir',
+      join(root, 'dist'),
+      '--emptyOutDir',
+      '--logLevel',
+      'error',
+    ],
+    {
+      cwd: projectRoot,
+      encoding: 'utf8',
+    },
+  );
+  if (run.status !== 0) {
+    throw new Error(`vite build failed:\n${run.stdout}\n${run.stderr}`);
+  }
+  return root;
+}
+
+let service: RunningService;
+let pageRoot: string;
+let site: StaticSite;
+let browser: Browser;
+
+beforeAll(async () => {
+  pageRoot = buildPushPage();
+  [service, site, browser] = await Promise.all([
+    startTestService(),
+    serveFolder(join(pageRoot, 'dist')),
+    launchBrowser(),
+  ]);
+  setFakeBuildSettings({
+    API_URL: service.graphqlUrl,
+    AUTH_URL: service.authUrl,
+  });
+  setFakeOS('android');
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await site?.close();
+  await service?.close();
+  if (pageRoot) {
+    rmSync(pageRoot, {recursive: true, force: true});
+  }
+});
+
+/** Opens the page signed in with `idToken`, the settings pointing at the test service. */
+async function openPage(idToken: string): Promise<Page> {
+  const page = await browser.newPage();
+  await page.addInitScript(
+    ([apiUrl, authUrl, token]) => {
+      const settings = {API_URL: apiUrl, AUTH_URL: authUrl};
+      Object.assign(window, {__RUVI_SETTINGS__: settings});
+      window.localStorage.setItem('secure:idToken', token);
+    },
+    [service.graphqlUrl, service.authUrl, idToken],
+  );
+  await page.goto(site.origin);
+  await page.waitForFunction(() => '__RUVI_PUSH__' in window);
+  return page;
+}
+
+describe('the browser push binding', () => {
+  it('receives "moment_created" from the local service for a snip uploaded through the client', async () => {
+    const user = await signInTestUser(service, {email: 'browser@example.com'});
+    clearToken();
+    fakeSecureStorage.values.set('idToken', user.idToken);
+    const page = await openPage(user.idToken);
+
+    const deviceToken = await page.evaluate(() => {
+      const w = window as unknown as {
+        __RUVI_PUSH__: {
+          onMessage(cb: (m: unknown) => void): void;
+          getToken(): Promise<string>;
+        };
+        __RUVI_MESSAGES__: unknown[];
+      };
+      w.__RUVI_PUSH__.onMessage(message => w.__RUVI_MESSAGES__.push(message));
+      return w.__RUVI_PUSH__.getToken();
+    });
+    expect(deviceToken).toMatch(/^[0-9a-f-]{36}$/);
+    await commitLinkDevice(deviceToken);
+
+    await commitAddSnip(
+      snipWavBase64(3, 4),
+      ['Speech'],
+      'signal-features-1',
+      {lat: 48.1, long: 11.6},
+      new Date().toISOString(),
+    );
+    const created = await page.waitForFunction(
+      () =>
+        (
+          window as unknown as {__RUVI_MESSAGES__: {data: {body: string}}[]}
+        ).__RUVI_MESSAGES__
+          .map(message => JSON.parse(message.data.body))
+          .find(event => event.type === 'moment_created'),
+      undefined,
+      {timeout: 30_000},
+    );
+    expect(await created.jsonValue()).toEqual({
+      type: 'moment_created',
+      user: user.userId,
+      moment: {id: expect.any(String)},
+    });
+
+    // The page keeps its device token across reloads, as a phone keeps its registration.
+    await page.reload();
+    await page.waitForFunction(() => '__RUVI_PUSH__' in window);
+    const again = await page.evaluate(() =>
+      (
+        window as unknown as {__RUVI_PUSH__: {getToken(): Promise<string>}}
+      ).__RUVI_PUSH__.getToken(),
+    );
+    expect(again).toBe(deviceToken);
+    await page.close();
+  });
+});
