@@ -23,6 +23,7 @@ import {
   recordedRequests,
   resetFakeHttp,
   scriptFakeHttpReplies,
+  setFakeHttpHandler,
 } from '@/platform/http/fake';
 import {fakeSecureStorage} from '@/platform/secureStorage/fake';
 
@@ -47,7 +48,10 @@ beforeEach(() => {
   user = setFakeAuthUser({idTokens: [freshToken]}) as FakeAuthUser;
   setFakeBuildSettings({API_URL: server.url});
 });
-afterEach(() => resetFakeBuildSettings());
+afterEach(() => {
+  jest.useRealTimers();
+  resetFakeBuildSettings();
+});
 
 const upload = (signal?: AbortSignal) =>
   commitAddSnip(
@@ -165,6 +169,30 @@ describe('the logout network', () => {
     expect(server.requests).toHaveLength(1);
     expect(user.getIdTokenCalls).toEqual([]);
     expect(loggedEventNames()).toEqual([]);
+  });
+});
+
+describe('a try that takes too long', () => {
+  it('counts as failed after 60000 ms and is tried again, five times in all', async () => {
+    jest.useFakeTimers();
+    const sentAt: number[] = [];
+    setFakeHttpHandler(() => {
+      sentAt.push(Date.now());
+      return new Promise(() => {});
+    });
+    const start = Date.now();
+
+    const asked = fetchUserLifts().catch((error: Error) => error);
+    await jest.advanceTimersByTimeAsync(5 * 60000 + 93000);
+    const error = await asked;
+
+    expect(sentAt.map(at => at - start)).toEqual([
+      0, 63000, 138000, 228000, 333000,
+    ]);
+    expect(error).toMatchObject({
+      message: 'Reached request timeout in 60000 ms',
+    });
+    expect(error).not.toHaveProperty('res');
   });
 });
 
