@@ -46,7 +46,9 @@ function setStates(
   fakePermissions.states = {microphone, storage, location};
 }
 
+// Failures here are reported only as warnings; keep them out of the output.
 beforeEach(() => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   fakePermissions.reset();
   fakePushMessaging.reset();
   resetSettingsOpened();

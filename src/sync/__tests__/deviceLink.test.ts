@@ -34,7 +34,9 @@ const devicesReply = (...ids: string[]) => ({
   },
 });
 
+// Failures here are reported only as warnings; keep them out of the output.
 beforeEach(() => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.useFakeTimers({now, doNotFake: ['setImmediate']});
   fakeKeyValueStorage.reset();
   fakePushMessaging.reset();

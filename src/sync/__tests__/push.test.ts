@@ -48,7 +48,9 @@ const ids = () => store.getState().moments.moments.map(item => item.id);
 const storedEvents = () =>
   JSON.parse(fakeKeyValueStorage.values.get('events') ?? 'null');
 
+// Failures here are reported only as warnings; keep them out of the output.
 beforeEach(() => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   removePushListeners();
   fakePushMessaging.reset();
   fakeKeyValueStorage.reset();

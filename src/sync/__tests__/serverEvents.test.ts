@@ -59,7 +59,9 @@ async function apply(event: ServerEvent) {
 
 const ids = () => store.getState().moments.moments.map(item => item.id);
 
+// Failures here are reported only as warnings; keep them out of the output.
 beforeEach(() => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.useFakeTimers({now, doNotFake: ['setImmediate']});
   fakeKeyValueStorage.reset();
   resetLoggedEvents();
