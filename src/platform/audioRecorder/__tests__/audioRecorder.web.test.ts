@@ -1,7 +1,13 @@
 import {base64ToBytes, bytesToSamples} from '@/recording/pcm';
 import {recordingConfig} from '@/recording/recordingConfig';
 
-import {AudioRecorder} from '../index.web';
+import type {AudioRecorderApi} from '../types';
+
+// Required, not imported: the native type-check has no DOM types to follow
+// the browser binding into.
+const {AudioRecorder} = require('../index.web') as {
+  AudioRecorder: AudioRecorderApi;
+};
 
 /**
  * The browser binding over stand-ins for the browser's capture: a media
@@ -16,7 +22,7 @@ class FakeWorkletNode {
   constructor(
     readonly context: FakeAudioContext,
     readonly name: string,
-    readonly options: AudioWorkletNodeOptions,
+    readonly options: {channelCount?: number},
   ) {
     FakeWorkletNode.last = this;
   }
@@ -33,7 +39,7 @@ class FakeWorkletNode {
 class FakeAudioContext {
   static last: FakeAudioContext | null = null;
   static workletError: Error | null = null;
-  state: AudioContextState = 'running';
+  state = 'running';
   readonly audioWorklet = {
     addModule: jest.fn(async (_url: string) => {
       if (FakeAudioContext.workletError) {
@@ -42,7 +48,7 @@ class FakeAudioContext {
     }),
   };
   readonly destination = {};
-  constructor(readonly options: AudioContextOptions) {
+  constructor(readonly options: {sampleRate?: number}) {
     FakeAudioContext.last = this;
   }
   createMediaStreamSource = jest.fn(() => ({
@@ -56,7 +62,7 @@ class FakeAudioContext {
 }
 
 const track = {stop: jest.fn()};
-const getUserMedia = jest.fn(async (_constraints: MediaStreamConstraints) => ({
+const getUserMedia = jest.fn(async (_constraints: unknown) => ({
   getTracks: () => [track],
 }));
 
