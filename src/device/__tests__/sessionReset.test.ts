@@ -1,0 +1,116 @@
+import {clearToken} from '@/api/tokenCache';
+import {
+  removeEverythingFromLocalStorage,
+  resetState,
+} from '@/device/sessionReset';
+import {storageKeys} from '@/device/storageKeys';
+import {fakeKeyValueStorage} from '@/platform/keyValueStorage/fake';
+import {fakeSecureStorage as secureStorage} from '@/platform/secureStorage/fake';
+import {addOnTop, saveToStreamHistory} from '@/state/actions';
+import {persistor, store} from '@/state/store';
+import type {MomentListItem} from '@/state/types';
+import {stopJobQueue} from '@/sync/jobQueue';
+import {deletePushToken, removePushListeners} from '@/sync/push';
+
+// The session's in-memory pieces are other modules' state: only their calls matter here.
+jest.mock('@/api/tokenCache', () => ({clearToken: jest.fn()}));
+jest.mock('@/sync/push', () => ({
+  deletePushToken: jest.fn(),
+  removePushListeners: jest.fn(),
+}));
+jest.mock('@/sync/jobQueue', () => ({stopJobQueue: jest.fn()}));
+
+const sessionCleanups = [
+  clearToken,
+  deletePushToken,
+  removePushListeners,
+  stopJobQueue,
+];
+
+const everyKey = Object.values(storageKeys);
+
+async function storeAll() {
+  fakeKeyValueStorage.reset();
+  secureStorage.reset();
+  for (const key of everyKey) {
+    await fakeKeyValueStorage.setItem(key, `${key} value`);
+  }
+  await secureStorage.setItem(storageKeys.idToken, 'a.b.c');
+}
+
+describe('removeEverythingFromLocalStorage', () => {
+  beforeEach(storeAll);
+
+  it('removes every key of the session and keeps the last position', async () => {
+    await removeEverythingFromLocalStorage();
+    expect([...fakeKeyValueStorage.values.keys()].sort()).toEqual([
+      'latitude',
+      'longitude',
+    ]);
+    expect(await secureStorage.getItem('idToken')).toBeNull();
+    sessionCleanups.forEach(cleanup =>
+      expect(cleanup).toHaveBeenCalledTimes(1),
+    );
+  });
+
+  it.each([
+    [
+      'the purge',
+      () =>
+        jest.spyOn(persistor, 'purge').mockRejectedValueOnce(new Error('boom')),
+    ],
+    [
+      'the key removal',
+      () => fakeKeyValueStorage.failNext('removeMany', new Error('boom')),
+    ],
+    [
+      'the id token removal',
+      () => secureStorage.failNext('removeItem', new Error('boom')),
+    ],
+  ])(
+    'ends the session in memory when %s fails, then passes the failure on',
+    async (_step, fail) => {
+      fail();
+      await expect(removeEverythingFromLocalStorage()).rejects.toThrow('boom');
+      sessionCleanups.forEach(cleanup =>
+        expect(cleanup).toHaveBeenCalledTimes(1),
+      );
+    },
+  );
+
+  it('still removes the keys and the id token after a failed purge', async () => {
+    jest.spyOn(persistor, 'purge').mockRejectedValueOnce(new Error('boom'));
+    await expect(removeEverythingFromLocalStorage()).rejects.toThrow('boom');
+    expect(fakeKeyValueStorage.values.has('userId')).toBe(false);
+    expect(await secureStorage.getItem('idToken')).toBeNull();
+  });
+
+  it('runs the later cleanups when an earlier one throws', async () => {
+    (removePushListeners as jest.Mock).mockImplementationOnce(() => {
+      throw new Error('listener gone');
+    });
+    await expect(removeEverythingFromLocalStorage()).rejects.toThrow(
+      'listener gone',
+    );
+    expect(stopJobQueue).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('resetState', () => {
+  const moment = {id: 'm1', text: '2026-01-01T00:00:00.000Z'} as MomentListItem;
+
+  it('empties the list and the stream history and keeps every stored key', async () => {
+    await storeAll();
+    store.dispatch(addOnTop({moments: [moment], loading: true}));
+    store.dispatch(saveToStreamHistory('https://media/clip.mp4'));
+    resetState();
+    expect(store.getState().moments).toEqual({
+      moments: [],
+      loading: false,
+      timestamp: null,
+    });
+    expect(clearToken).toHaveBeenCalledTimes(1);
+    expect(fakeKeyValueStorage.values.size).toBe(everyKey.length);
+    expect(await secureStorage.getItem('idToken')).toBe('a.b.c');
+  });
+});

@@ -1,0 +1,76 @@
+import {clearToken} from '@/api/tokenCache';
+import {
+  keysKeptAcrossSessions,
+  storageKeys,
+  type StorageKey,
+} from '@/device/storageKeys';
+import {keyValueStorage} from '@/platform/keyValueStorage';
+import {secureStorage} from '@/platform/secureStorage';
+import {emptyMomentsList, gcStreamHistory} from '@/state/actions';
+import {persistor, store} from '@/state/store';
+import {stopJobQueue} from '@/sync/jobQueue';
+import {deletePushToken, removePushListeners} from '@/sync/push';
+
+/**
+ * The keys the wipe removes: every key the app keeps but those that outlive a
+ * session (the last position). "idToken" is removed from secure storage too,
+ * where the app keeps it.
+ */
+export const keysRemovedFromStorage: readonly StorageKey[] = Object.values(
+  storageKeys,
+).filter(key => !keysKeptAcrossSessions.includes(key));
+
+/**
+ * Empties the moments list and the stream history and drops the cached id
+ * token; the stored token and every storage key stay.
+ */
+export function resetState(): void {
+  store.dispatch(emptyMomentsList({moments: [], loading: false}));
+  store.dispatch(gcStreamHistory());
+  clearToken();
+}
+
+/**
+ * Wipes the user's local data: the persisted store, the session's storage
+ * keys and the id token. The in-memory session goes whatever the storage did:
+ * the token cache, the push token and listeners, and the job queue's run, so
+ * that nothing of this account is sent after a logout. A failed purge or key
+ * removal then fails the wipe (the first failure); the callers go on with the
+ * logout. The store's state in memory is the callers' to reset.
+ */
+export async function removeEverythingFromLocalStorage(): Promise<void> {
+  const failures: unknown[] = [];
+  const attempt = async (step: () => Promise<void>) => {
+    try {
+      await step();
+    } catch (error) {
+      failures.push(error);
+    }
+  };
+
+  await attempt(() => persistor.purge());
+  // A failed purge still removes the keys: "persist:root" is among them, and a
+  // stored id token left behind would sign the next start back in.
+  await Promise.all([
+    attempt(() => keyValueStorage.removeMany([...keysRemovedFromStorage])),
+    attempt(() => secureStorage.removeItem(storageKeys.idToken)),
+  ]);
+
+  // Each of these runs even when one before it throws.
+  for (const step of [
+    clearToken,
+    deletePushToken, // not waited for: it reports nothing
+    removePushListeners,
+    stopJobQueue,
+  ]) {
+    try {
+      step();
+    } catch (error) {
+      failures.push(error);
+    }
+  }
+
+  if (failures.length > 0) {
+    throw failures[0];
+  }
+}
