@@ -1,0 +1,170 @@
+import {sendTelemetryReport} from '@/api/ReportTelemetryMutation';
+import {
+  clearBackgroundInterval,
+  setBackgroundInterval,
+  type TimerHandle,
+} from '@/device/backgroundTimers';
+import {appConstants} from '@/device/constants';
+import {CheckLocationPermission} from '@/device/permissions';
+import {getUserLocation} from '@/device/position';
+import {analytics} from '@/platform/analytics';
+import {AudioRecorder} from '@/platform/audioRecorder';
+import type {AudioRecorderSubscription} from '@/platform/audioRecorder/types';
+import type {WakeUpTaskData} from '@/platform/foregroundService/types';
+import {permissions} from '@/platform/permissions';
+import {ForegroundServiceControl} from '@/recording/foregroundServiceControl';
+import {recordingConfig} from '@/recording/recordingConfig';
+import {SnipDetector} from '@/recording/snipDetector';
+import {record, recordButtonActive} from '@/state/actions';
+import {store} from '@/state/store';
+
+type TaskState = {
+  /** The task's detector, made by the first start run of the process. */
+  readBytesFromFile: SnipDetector | null;
+  timeStartedRecording: number | null;
+  initializeAudioRecord: boolean;
+  audioRecordListener: AudioRecorderSubscription | null;
+  reportTelemetryInterval: TimerHandle | null;
+};
+
+/** What the recording task keeps from one run to the next, for the whole process. */
+export const WakeUpTaskState: TaskState = {
+  readBytesFromFile: null,
+  timeStartedRecording: null,
+  initializeAudioRecord: false,
+  audioRecordListener: null,
+  reportTelemetryInterval: null,
+};
+
+/**
+ * Sends the detector's histogram as a telemetry report from `startedAt` to
+ * now, without waiting; a failed report changes nothing.
+ */
+export function reportRecordingTelemetry(
+  startedAt: number,
+  detector: SnipDetector,
+): void {
+  sendTelemetryReport(
+    new Date(startedAt).toISOString(),
+    new Date().toISOString(),
+    [...detector.getResultHistogram()],
+  ).catch(error => console.warn('A telemetry report failed', error));
+}
+
+const recordingLongEnough = (startedAt: number | null): startedAt is number =>
+  startedAt !== null &&
+  Date.now() - startedAt > appConstants.minimumRecordDurationMs;
+
+/**
+ * The body of the headless task "WakeUp" that the foreground service runs: a
+ * run with `stopRecording` stops capture, any other run starts it.
+ */
+export function foregroundService(data?: WakeUpTaskData): Promise<void> {
+  return data?.stopRecording === true ? stopRun() : startRun();
+}
+
+async function stopRun(): Promise<void> {
+  const state = WakeUpTaskState;
+  store.dispatch(recordButtonActive(false));
+  store.dispatch(record(false));
+  analytics.logEvent('recording_stopped').catch(error => {
+    console.warn('analytics event recording_stopped not recorded', error);
+  });
+  if (state.reportTelemetryInterval) {
+    clearBackgroundInterval(state.reportTelemetryInterval);
+    state.reportTelemetryInterval = null;
+  }
+  try {
+    await AudioRecorder.stop();
+  } catch (error) {
+    // The capture may still run: keep its subscription and send no report.
+    console.warn('The recorder did not stop', error);
+    return;
+  }
+  state.audioRecordListener?.remove();
+  state.audioRecordListener = null;
+  const detector = state.readBytesFromFile;
+  if (
+    store.getState().debugEnabled &&
+    detector &&
+    recordingLongEnough(state.timeStartedRecording)
+  ) {
+    try {
+      reportRecordingTelemetry(state.timeStartedRecording, detector);
+      detector.resetHistogram();
+    } catch (error) {
+      console.warn('The recording telemetry failed', error);
+    }
+  }
+}
+
+async function startRun(): Promise<void> {
+  const state = WakeUpTaskState;
+  if (!state.readBytesFromFile) {
+    const detector = new SnipDetector();
+    state.readBytesFromFile = detector;
+    detector.mountTensorModel();
+    await takePositionOnce(detector);
+  }
+  const detector = state.readBytesFromFile;
+
+  if (!(await microphoneAllowed())) {
+    // Nothing records: the button must not show a recording.
+    store.dispatch(record(false));
+    store.dispatch(recordButtonActive(false));
+    try {
+      await ForegroundServiceControl.stopService();
+    } catch (error) {
+      console.warn('The foreground service did not stop', error);
+    }
+    return;
+  }
+
+  // From here to the recorder's start nothing waits, so two start runs never
+  // register two chunk callbacks or two intervals.
+  state.timeStartedRecording = Date.now();
+  if (!state.initializeAudioRecord) {
+    AudioRecorder.init(recordingConfig);
+    state.initializeAudioRecord = true;
+  }
+  if (!state.audioRecordListener) {
+    state.audioRecordListener = AudioRecorder.on('data', chunk => {
+      if (!store.getState().playingSound && typeof chunk === 'string') {
+        detector.detect(chunk);
+      }
+    });
+  }
+  if (store.getState().debugEnabled && !state.reportTelemetryInterval) {
+    state.reportTelemetryInterval = setBackgroundInterval(() => {
+      if (state.timeStartedRecording !== null) {
+        reportRecordingTelemetry(state.timeStartedRecording, detector);
+      }
+    }, appConstants.reportTelemetryIntervalMs);
+  }
+  await AudioRecorder.start();
+}
+
+/** The detector's position, looked up once per process; without one it keeps 0 and 0. */
+async function takePositionOnce(detector: SnipDetector): Promise<void> {
+  try {
+    if (await CheckLocationPermission(false)) {
+      const position = await getUserLocation();
+      if (position) {
+        detector.latitude = position.latitude;
+        detector.longitude = position.longitude;
+      }
+    }
+  } catch (error) {
+    console.warn('No position for the recording', error);
+  }
+}
+
+/** A failed check counts as no permission: nothing can be captured. */
+async function microphoneAllowed(): Promise<boolean> {
+  try {
+    return (await permissions.check('microphone')) === 'authorized';
+  } catch (error) {
+    console.warn('The microphone permission could not be checked', error);
+    return false;
+  }
+}
