@@ -3,7 +3,7 @@ import {mkdtempSync, rmSync, writeFileSync} from 'node:fs';
 import {tmpdir} from 'node:os';
 import {join, resolve} from 'node:path';
 
-import type {Browser, Page} from 'playwright-core';
+import type {Browser, BrowserContext, Page} from 'playwright-core';
 
 import {commitAddSnip} from '@/api/AddSnipMutation';
 import {commitLinkDevice} from '@/api/LinkDeviceMutation';
@@ -26,9 +26,10 @@ jest.setTimeout(120_000);
 const projectRoot = resolve(__dirname, '..');
 
 /**
- * Builds a page that loads the browser push binding (with the project's Vite
- * settings, the page's own folder as root, so `@/platform/<name>` takes the
- * .web files) and hands it to the test as `window.__RUVI_PUSH__`.
+ * Builds a page that loads the browser bindings of push, permissions and
+ * position (with the project's Vite settings and the page's own folder as
+ * root, so `@/platform/<name>` takes the .web files) and hands them to the
+ * test on `window`.
  */
 function buildPushPage(): string {
   const root = mkdtempSync(join(tmpdir(), 'ruvi-push-page-'));
@@ -39,7 +40,11 @@ function buildPushPage(): string {
   writeFileSync(
     join(root, 'entry.ts'),
     `import {pushMessaging} from ${JSON.stringify(join(projectRoot, 'src/platform/push/index.web.ts'))};
+import {permissions} from ${JSON.stringify(join(projectRoot, 'src/platform/permissions/index.web.ts'))};
+import {position} from ${JSON.stringify(join(projectRoot, 'src/platform/position/index.web.ts'))};
 window.__RUVI_PUSH__ = pushMessaging;
+window.__RUVI_PERMISSIONS__ = permissions;
+window.__RUVI_POSITION__ = position;
 window.__RUVI_MESSAGES__ = [];
 `,
   );
@@ -98,8 +103,11 @@ afterAll(async () => {
 });
 
 /** Opens the page signed in with `idToken`, the settings pointing at the test service. */
-async function openPage(idToken: string): Promise<Page> {
-  const page = await browser.newPage();
+async function openPage(
+  idToken: string,
+  context?: BrowserContext,
+): Promise<Page> {
+  const page = await (context ?? browser).newPage();
   await page.addInitScript(
     ([apiUrl, authUrl, token]) => {
       const settings = {API_URL: apiUrl, AUTH_URL: authUrl};
@@ -167,5 +175,65 @@ describe('the browser push binding', () => {
     );
     expect(again).toBe(deviceToken);
     await page.close();
+  });
+
+  // Headless Chromium refuses what was not granted, as a user who blocked the
+  // site would: only the site settings can change that.
+  it.each([
+    ['granted', 'authorized', ['geolocation']],
+    ['refused', 'restricted', []],
+  ])(
+    'reads a position permission the browser %s as %s, and storage as granted',
+    async (_, location, grants) => {
+      const context = await browser.newContext();
+      await context.grantPermissions(grants, {origin: site.origin});
+      await context.setGeolocation({latitude: 48.137154, longitude: 11.576124});
+      const page = await openPage('no-token', context);
+      const states = await page.evaluate(() =>
+        (
+          window as unknown as {
+            __RUVI_PERMISSIONS__: {
+              checkMultiple(names: string[]): Promise<unknown>;
+            };
+          }
+        ).__RUVI_PERMISSIONS__.checkMultiple(['location', 'storage']),
+      );
+      expect(states).toEqual({location, storage: 'authorized'});
+      await context.close();
+    },
+  );
+
+  it('answers a fix from the browser once the position is allowed', async () => {
+    const context = await browser.newContext();
+    await context.grantPermissions(['geolocation'], {origin: site.origin});
+    await context.setGeolocation({latitude: 48.137154, longitude: 11.576124});
+    const page = await openPage('no-token', context);
+    const fix = await page.evaluate(() =>
+      (
+        window as unknown as {
+          __RUVI_POSITION__: {getCurrentPosition(r: object): Promise<unknown>};
+        }
+      ).__RUVI_POSITION__.getCurrentPosition({
+        enableHighAccuracy: false,
+        timeout: 20_000,
+      }),
+    );
+    expect(fix).toEqual({latitude: 48.137154, longitude: 11.576124});
+    await context.close();
+  });
+
+  it('asks for the microphone through the media API', async () => {
+    const context = await browser.newContext();
+    const page = await openPage('no-token', context);
+    const state = await page.evaluate(() =>
+      (
+        window as unknown as {
+          __RUVI_PERMISSIONS__: {request(name: string): Promise<string>};
+        }
+      ).__RUVI_PERMISSIONS__.request('microphone'),
+    );
+    // The test browser accepts media requests without a dialog.
+    expect(state).toBe('authorized');
+    await context.close();
   });
 });
