@@ -27,8 +27,8 @@ export type MomentRecord = {
   labels?: ReadonlyArray<string | null | undefined> | null;
 };
 
-/** "refresh" and "init" map every moment; anything else only the unlisted ones. */
-export type FilterMode = 'refresh' | 'init' | string | undefined;
+/** "refresh" and "init" map every moment; any other mode, or none, only the unlisted ones. */
+export type FilterMode = string | undefined;
 
 const nameLabelPrefix = '__name__';
 const fallbackLocaleTag = 'en';
