@@ -92,6 +92,7 @@ export const startService = async (
     feedRadiusKm: settings.feedRadiusKm,
   });
   let origin = '';
+  let closing: Promise<void> | undefined;
 
   const graphql = createHandler<
     IncomingMessage,
@@ -237,15 +238,18 @@ export const startService = async (
       faults = {...noFaults, ...next};
     },
     idle: () => moments.idle(),
-    close: async () => {
-      push.close();
-      video.close();
-      await new Promise<void>(resolve => {
-        server.close(() => resolve());
-        server.closeAllConnections();
-      });
-      await moments.idle();
-      db.close();
+    close: () => {
+      closing ??= (async () => {
+        push.close();
+        video.close();
+        await new Promise<void>(resolve => {
+          server.close(() => resolve());
+          server.closeAllConnections();
+        });
+        await moments.idle();
+        db.close();
+      })();
+      return closing;
     },
   };
 };

@@ -1,0 +1,510 @@
+// The service over plain HTTP: sign-in, media, push streams, faults, the feed and restarts.
+import {execFileSync} from 'node:child_process';
+import {mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync} from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import {decodeJwt} from 'jose';
+import {migrations, openDatabase, schemaVersion} from '../database';
+import {type RunningService, startService} from '../server';
+import {
+  type TestUser,
+  openPushStream,
+  signInTestUser,
+  snipWavBase64,
+  startTestService,
+} from '../testing';
+
+const hasFfmpeg = (() => {
+  try {
+    execFileSync('ffmpeg', ['-version'], {stdio: 'ignore'});
+    return true;
+  } catch {
+    return false;
+  }
+})();
+
+let seed = 1000;
+
+const gql = async (
+  service: RunningService,
+  idToken: string,
+  query: string,
+  variables: Record<string, unknown> = {},
+) => {
+  const reply = await fetch(service.graphqlUrl, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+      Authorization: `Bearer ${idToken}`,
+    },
+    body: JSON.stringify({query, variables}),
+  });
+  return {status: reply.status, body: await reply.json()};
+};
+
+const addSnip = (
+  service: RunningService,
+  user: TestUser,
+  {
+    content = snipWavBase64(3, (seed += 1)),
+    at = new Date().toISOString(),
+    lat = 52.52,
+    long = 13.4,
+  } = {},
+) =>
+  gql(
+    service,
+    user.idToken,
+    'mutation ($input: SnipInput!) { addSnip(input: $input) }',
+    {
+      input: {
+        createdAt: at,
+        audio: {content},
+        location: {type: 'Point', coordinates: [lat, long]},
+        metadata: {classificationResponse: {modelVersion: null, result: null}},
+      },
+    },
+  );
+
+const newestMomentId = async (
+  service: RunningService,
+  user: TestUser,
+): Promise<string> => {
+  const {body} = await gql(
+    service,
+    user.idToken,
+    '{ viewer { moments { nodes { id } } } }',
+  );
+  return body.data.viewer.moments.nodes[0].id;
+};
+
+const publish = (service: RunningService, user: TestUser, momentId: string) =>
+  gql(
+    service,
+    user.idToken,
+    'mutation ($input: UpdateMomentInput!) { updateMoment(input: $input) { moment { id } } }',
+    {input: {momentId, isPublic: true}},
+  );
+
+const linkDevice = async (
+  service: RunningService,
+  user: TestUser,
+  deviceToken: string,
+) => {
+  const {body} = await gql(
+    service,
+    user.idToken,
+    'mutation ($input: LinkDeviceInput!) { linkDevice(input: $input) { userDevice { id } } }',
+    {input: {deviceTokenInfo: {type: 'FCM', deviceToken}, labels: ['android']}},
+  );
+  return body.data.linkDevice.userDevice.id as string;
+};
+
+describe('the service', () => {
+  let service: RunningService;
+  let owner: TestUser;
+  let stranger: TestUser;
+
+  beforeAll(async () => {
+    service = await startTestService();
+    owner = await signInTestUser(service, {email: 'owner@example.com'});
+    stranger = await signInTestUser(service, {
+      providerId: 'apple.com',
+      email: 'stranger@example.com',
+    });
+  });
+
+  afterAll(() => service.close());
+
+  describe('sign-in', () => {
+    it('gives an id token with the custom claims and an expiry one hour ahead', async () => {
+      const user = await signInTestUser(service, {
+        providerId: 'twitter.com',
+        email: 'debug-me@example.com',
+      });
+      const claims = decodeJwt(user.idToken);
+      expect(claims).toMatchObject({
+        sub: user.userId,
+        email: 'debug-me@example.com',
+        firebase: {sign_in_provider: 'twitter.com'},
+        'https://ruvi.local/claims': {ruvi_user_id: user.userId, debug: true},
+      });
+      expect((claims.exp ?? 0) - (claims.iat ?? 0)).toBe(3600);
+      expect(decodeJwt(owner.idToken)['https://ruvi.local/claims']).toEqual({
+        ruvi_user_id: owner.userId,
+      });
+    });
+
+    it('signs the same account in again with the same user id', async () => {
+      expect(
+        (await signInTestUser(service, {email: 'owner@example.com'})).userId,
+      ).toBe(owner.userId);
+    });
+
+    it.each([
+      ['an unknown provider', {providerId: 'facebook.com', email: 'a@b.c'}],
+      ['no e-mail', {providerId: 'google.com'}],
+      [
+        'a malformed e-mail',
+        {providerId: 'google.com', email: 'not an address'},
+      ],
+      ['a body that is not an object', ['google.com']],
+    ])('refuses a sign-in with %s', async (_what, body) => {
+      const reply = await fetch(`${service.authUrl}/signin`, {
+        method: 'POST',
+        body: JSON.stringify(body),
+      });
+      expect(reply.status).toBe(400);
+    });
+
+    it('refreshes once per refresh token', async () => {
+      const user = await signInTestUser(service, {
+        email: 'refresh@example.com',
+      });
+      const refresh = () =>
+        fetch(`${service.authUrl}/refresh`, {
+          method: 'POST',
+          body: JSON.stringify({refreshToken: user.refreshToken}),
+        });
+      const first = await refresh();
+      expect(first.status).toBe(200);
+      const {idToken} = await first.json();
+      expect(decodeJwt(idToken).sub).toBe(user.userId);
+      expect((await refresh()).status).toBe(401);
+    });
+
+    it('answers 401 to a GraphQL request without a bearer token', async () => {
+      const reply = await fetch(service.graphqlUrl, {
+        method: 'POST',
+        headers: {'Content-Type': 'application/json'},
+        body: JSON.stringify({query: '{ viewer { id } }'}),
+      });
+      expect(reply.status).toBe(401);
+      expect(reply.headers.get('access-control-allow-origin')).toBe('*');
+    });
+  });
+
+  describe('media', () => {
+    let momentId: string;
+    const content = snipWavBase64(2, 5);
+    const get = (
+      pathname: string,
+      idToken?: string,
+      headers: Record<string, string> = {},
+    ) =>
+      fetch(`${service.origin}${pathname}`, {
+        headers: idToken
+          ? {...headers, Authorization: `Bearer ${idToken}`}
+          : headers,
+      });
+
+    beforeAll(async () => {
+      await addSnip(service, owner, {content});
+      momentId = await newestMomentId(service, owner);
+    });
+
+    it("serves a private moment's audio to its owner only", async () => {
+      const mine = await get(`/media/${momentId}.wav`, owner.idToken);
+      expect(mine.status).toBe(200);
+      expect(mine.headers.get('content-type')).toBe('audio/wav');
+      expect(Buffer.from(await mine.arrayBuffer()).toString('base64')).toBe(
+        content,
+      );
+      expect((await get(`/media/${momentId}.wav`)).status).toBe(401);
+      expect(
+        (await get(`/media/${momentId}.wav`, stranger.idToken)).status,
+      ).toBe(404);
+    });
+
+    it('serves a byte range', async () => {
+      const part = await get(`/media/${momentId}.wav`, owner.idToken, {
+        Range: 'bytes=0-3',
+      });
+      expect(part.status).toBe(206);
+      expect(Buffer.from(await part.arrayBuffer()).toString('latin1')).toBe(
+        'RIFF',
+      );
+    });
+
+    it('says plainly that no video is rendered without ffmpeg', async () => {
+      const video = await get(`/media/${momentId}.mp4`, owner.idToken);
+      expect(video.status).toBe(404);
+      expect(await video.text()).toMatch(/ffmpeg/);
+    });
+
+    it.each([
+      '/media/..%2Fservice.sqlite',
+      '/media/../signing-secret',
+      '/media/%2e%2e/%2e%2e/etc/passwd',
+      '/media/..%5C..%5Csigning-secret',
+      '/media/MOMENT.wav/../../signing-secret',
+      '/media/MOMENT.wav%00.txt',
+      '/media/MOMENT.sqlite',
+    ])('reaches no other file through %s', async pathname => {
+      const reply = await get(
+        pathname.replace('MOMENT', momentId),
+        owner.idToken,
+      );
+      expect(reply.status).toBe(404);
+    });
+
+    it('opens a public moment to anyone with the link', async () => {
+      await publish(service, owner, momentId);
+      expect((await get(`/media/${momentId}.wav`)).status).toBe(200);
+      expect(
+        (await get(`/media/${momentId}`)).headers.get('content-type'),
+      ).toMatch(/text\/html/);
+    });
+  });
+
+  describe('push stream', () => {
+    it('refuses a missing token and a device token that is not the user’s', async () => {
+      await linkDevice(service, stranger, 'stranger-device');
+      await expect(
+        openPushStream(service, 'bad-token', 'stranger-device'),
+      ).rejects.toThrow(/401/);
+      await expect(
+        openPushStream(service, owner.idToken, 'stranger-device'),
+      ).rejects.toThrow(/403/);
+      await expect(
+        openPushStream(service, owner.idToken, 'never-linked'),
+      ).rejects.toThrow(/403/);
+    });
+
+    it('keeps the messages of a disconnected device and sends them in order when it connects', async () => {
+      const user = await signInTestUser(service, {email: 'pushed@example.com'});
+      const deviceId = await linkDevice(service, user, 'pushed-device');
+      await addSnip(service, user);
+      await service.idle();
+      const momentId = await newestMomentId(service, user);
+      await publish(service, user, momentId);
+
+      const stream = await openPushStream(
+        service,
+        user.idToken,
+        'pushed-device',
+      );
+      const bodies = [];
+      for (let i = 0; i < 3; i += 1) {
+        const message = await stream.next();
+        expect(message.messageId).toEqual(expect.any(String));
+        bodies.push(JSON.parse(message.data.body));
+      }
+      expect(bodies).toEqual([
+        {type: 'hello', user: user.userId},
+        {type: 'moment_created', user: user.userId, moment: {id: momentId}},
+        {
+          type: 'moment_updated',
+          user: user.userId,
+          moment: {
+            id: momentId,
+            status: {is_public: true, seen: false, hidden: false},
+          },
+        },
+      ]);
+
+      // Live from here on: a lift by someone else, then the unlink.
+      await gql(
+        service,
+        stranger.idToken,
+        'mutation ($input: LiftMomentInput!) { liftMoment(input: $input) }',
+        {input: {userId: user.userId, momentId}},
+      );
+      expect(JSON.parse((await stream.next()).data.body)).toEqual({
+        type: 'user_change',
+        user: {id: user.userId, lifts: 1},
+      });
+      await gql(
+        service,
+        user.idToken,
+        'mutation ($input: UnlinkDeviceInput!) { unlinkDevice(input: $input) }',
+        {
+          input: {id: deviceId},
+        },
+      );
+      expect(JSON.parse((await stream.next()).data.body)).toEqual({
+        type: 'goodbye',
+        user: user.userId,
+      });
+      await expect(stream.next()).rejects.toThrow(/ended/);
+    });
+  });
+
+  describe('feed', () => {
+    const feedQuery = `query ($after: String, $location: GeoPointInput, $since: DateTime) {
+      viewer { feed(after: $after, location: $location, since: $since) {
+        nodes { id createdAt user { id } status { isFeatured } } pageInfo { endCursor hasNextPage } } } }`;
+
+    it('pages the public moments near the position, newest first', async () => {
+      const author = await signInTestUser(service, {
+        email: 'feed-author@example.com',
+      });
+      const ids: string[] = [];
+      for (let i = 0; i < 12; i += 1) {
+        await addSnip(service, author, {
+          at: new Date(Date.UTC(2030, 0, 1, i)).toISOString(),
+          lat: 10,
+          long: 20,
+        });
+        ids.unshift(await newestMomentId(service, author));
+        await publish(service, author, ids[0]);
+      }
+      // Not in the feed: a private moment here, a public one far away.
+      await addSnip(service, author, {
+        at: '2030-02-01T00:00:00Z',
+        lat: 10,
+        long: 20,
+      });
+      await addSnip(service, author, {
+        at: '2030-02-02T00:00:00Z',
+        lat: -40,
+        long: -70,
+      });
+      await publish(service, author, await newestMomentId(service, author));
+
+      const here = {type: 'Point', coordinates: [10.01, 20.01]};
+      const first = (
+        await gql(service, stranger.idToken, feedQuery, {location: here})
+      ).body.data.viewer.feed;
+      expect(first.nodes.map((n: {id: string}) => n.id)).toEqual(
+        ids.slice(0, 10),
+      );
+      expect(first.nodes[0].user.id).toBe(author.userId);
+      const second = (
+        await gql(service, stranger.idToken, feedQuery, {
+          after: first.pageInfo.endCursor,
+        })
+      ).body.data.viewer.feed;
+      expect(second.nodes.map((n: {id: string}) => n.id)).toEqual(
+        ids.slice(10),
+      );
+      expect(second.pageInfo.hasNextPage).toBe(false);
+    });
+
+    it('answers a cursor it did not make with a GraphQL error', async () => {
+      const {status, body} = await gql(service, owner.idToken, feedQuery, {
+        after: 'made-up',
+      });
+      expect(status).toBe(200);
+      expect(body.errors[0].message).toBe('the cursor is not valid');
+    });
+  });
+
+  describe('faults', () => {
+    afterEach(() => service.setFaults({}));
+
+    it('answers with the injected status', async () => {
+      service.setFaults({failRate: 1, failStatus: 503});
+      expect(
+        (await gql(service, owner.idToken, '{ viewer { id } }')).status,
+      ).toBe(503);
+    });
+
+    it.each([
+      ['drops the connection', {dropRate: 1}],
+      ['times out', {timeoutRate: 1, timeoutMs: 20}],
+    ])('%s without an answer', async (_what, faults) => {
+      service.setFaults(faults);
+      await expect(
+        gql(service, owner.idToken, '{ viewer { id } }'),
+      ).rejects.toThrow();
+    });
+
+    it('still answers a slowed request', async () => {
+      service.setFaults({slowRate: 1, slowMs: 10});
+      expect(
+        (await gql(service, owner.idToken, '{ viewer { id } }')).body.data
+          .viewer.id,
+      ).toBe(owner.userId);
+    });
+  });
+});
+
+describe('the service on disk', () => {
+  let dataDir: string;
+  const lines: string[] = [];
+  const started: RunningService[] = [];
+  const start = async () => {
+    const service = await startService({
+      port: 0,
+      dataDir,
+      ffmpegPath: hasFfmpeg ? 'ffmpeg' : null,
+      log: line => lines.push(line),
+    });
+    started.push(service);
+    return service;
+  };
+
+  beforeEach(() => {
+    dataDir = mkdtempSync(path.join(os.tmpdir(), 'ruvi-service-disk-'));
+    lines.length = 0;
+  });
+  afterEach(async () => {
+    await Promise.all(started.splice(0).map(service => service.close()));
+    rmSync(dataDir, {recursive: true, force: true});
+  });
+
+  it('keeps accounts, moments and its generated signing secret across a restart', async () => {
+    const first = await start();
+    const user = await signInTestUser(first, {email: 'keeps@example.com'});
+    await addSnip(first, user);
+    await first.close();
+
+    const secretFile = path.join(dataDir, 'signing-secret');
+    expect(statSync(secretFile).mode & 0o777).toBe(0o600);
+    const second = await start();
+    const {body} = await gql(
+      second,
+      user.idToken,
+      '{ viewer { id moments { totalCount } } }',
+    );
+    await second.close();
+    expect(body.data.viewer).toEqual({
+      id: user.userId,
+      moments: {totalCount: 1},
+    });
+    const db = openDatabase(path.join(dataDir, 'service.sqlite'));
+    expect(schemaVersion(db)).toBe(migrations.length);
+    db.close();
+    expect(lines.join('\n')).not.toContain(user.idToken);
+  });
+
+  it('answers 500 and makes no moment when a snip cannot be stored', async () => {
+    const service = await start();
+    const user = await signInTestUser(service, {
+      email: 'full-disk@example.com',
+    });
+    // A file where the user's media folder should be makes every write fail.
+    mkdirSync(path.join(dataDir, 'media'));
+    writeFileSync(path.join(dataDir, 'media', user.userId), '');
+    const {status} = await addSnip(service, user);
+    const {body} = await gql(
+      service,
+      user.idToken,
+      '{ viewer { moments { totalCount } } }',
+    );
+    await service.close();
+    expect(status).toBe(500);
+    expect(body.data.viewer.moments.totalCount).toBe(0);
+  });
+
+  (hasFfmpeg ? it : it.skip)(
+    'renders the video of a moment with ffmpeg',
+    async () => {
+      const service = await start();
+      const user = await signInTestUser(service, {email: 'video@example.com'});
+      await addSnip(service, user);
+      await service.idle();
+      const momentId = await newestMomentId(service, user);
+      const reply = await fetch(`${service.origin}/media/${momentId}.mp4`, {
+        headers: {Authorization: `Bearer ${user.idToken}`},
+      });
+      const bytes = Buffer.from(await reply.arrayBuffer());
+      await service.close();
+      expect(reply.status).toBe(200);
+      expect(reply.headers.get('content-type')).toBe('video/mp4');
+      expect(bytes.toString('latin1', 4, 8)).toBe('ftyp');
+    },
+  );
+});
