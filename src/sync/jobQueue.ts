@@ -283,7 +283,10 @@ function saveUnsavedJobs(queue: Queue): Promise<void> {
  * timers and the connectivity listener. Waiting jobs stay stored.
  */
 export function stopJobQueue(): void {
-  pauseQueue();
+  paused = true;
+  // An upload under way is aborted too: it must not outlive the session it
+  // belongs to, and its job waits for its account, its attempt not spent.
+  currentQueue?.stop({abortTry: true});
   restartTimers.forEach(clearBackgroundTimeout);
   restartTimers.clear();
   removeListener();

@@ -49,6 +49,7 @@ type Registered = {run: Worker<unknown>; options: WorkerOptions};
 type Outcome = 'done' | 'failed' | 'unreachable';
 
 const TIMED_OUT = Symbol('timed out');
+const STOPPED = Symbol('stopped');
 
 /**
  * A persistent job queue: jobs wait in the store until a run of a queue that
@@ -64,6 +65,7 @@ export class Queue {
   private wake: (() => void) | null = null;
   /** Set by each start, so that a run about to end looks for new jobs once more. */
   private startedAgain = false;
+  private abortTry: (() => void) | null = null;
 
   constructor(private readonly options: QueueOptions) {}
 
@@ -113,10 +115,17 @@ export class Queue {
     return this.run;
   }
 
-  /** Ends the run: no further job is started. A try under way finishes. */
-  stop(): void {
+  /**
+   * Ends the run: no further job is started. A try under way finishes, unless
+   * `abortTry` is set: it is then aborted and its job waits, its attempt not
+   * spent.
+   */
+  stop({abortTry = false}: {abortTry?: boolean} = {}): void {
     this.stopped = true;
     this.wake?.();
+    if (abortTry) {
+      this.abortTry?.();
+    }
   }
 
   private async runJobs(): Promise<void> {
@@ -197,8 +206,19 @@ export class Queue {
       new Promise<typeof TIMED_OUT>(resolve => {
         timer = setBackgroundTimeout(() => resolve(TIMED_OUT), job.timeout);
       }),
+      new Promise<typeof STOPPED>(resolve => {
+        this.abortTry = () => resolve(STOPPED);
+      }),
     ]);
     clearBackgroundTimeout(timer);
+    this.abortTry = null;
+
+    if (outcome === STOPPED) {
+      // Given up by stop(): the job waits as it was.
+      controller.abort();
+      await this.options.store.release(job.id, runId, job.attemptsMade);
+      return 'failed';
+    }
 
     if (outcome === TIMED_OUT) {
       // Abort the try so that a late reply cannot land after the job has been

@@ -198,6 +198,24 @@ describe('Queue', () => {
     expect(queue.isRunning()).toBe(false);
   });
 
+  it('gives up a try under way when stopped with abortTry, spending no attempt', async () => {
+    const queue = makeQueue();
+    const signals: AbortSignal[] = [];
+    queue.addWorker('snip', (_payload, {signal}) => {
+      signals.push(signal);
+      return new Promise(() => {});
+    });
+    await queue.addJob('snip', 'x', jobOptions());
+    const run = queue.start(LIFESPAN);
+    await jest.advanceTimersByTimeAsync(10);
+    queue.stop({abortTry: true});
+    await run;
+    expect(signals[0].aborted).toBe(true);
+    expect(await store.list()).toEqual([
+      expect.objectContaining({attemptsMade: 0, claimedBy: null}),
+    ]);
+  });
+
   it('ends its run when the lifespan has passed', async () => {
     const queue = makeQueue();
     const sent: unknown[] = [];
