@@ -1,0 +1,323 @@
+import React, {Component, type ContextType} from 'react';
+import {connect, ReactReduxContext} from 'react-redux';
+
+import {sendTimeToAnalytics} from '@/device/analyticsBuckets';
+import {
+  clearBackgroundInterval,
+  setBackgroundInterval,
+  type TimerHandle,
+} from '@/device/backgroundTimers';
+import {appConstants} from '@/device/constants';
+import {
+  ALL,
+  CheckPermissions,
+  checkMultiplePermissions,
+  MINIMUM,
+  NONE,
+} from '@/device/permissions';
+import {getUserLocation} from '@/device/position';
+import {analytics} from '@/platform/analytics';
+import {AudioRecorder} from '@/platform/audioRecorder';
+import type {AudioRecorderSubscription} from '@/platform/audioRecorder/types';
+import {serviceErrorCode} from '@/platform/foregroundService/types';
+import {os} from '@/platform/os';
+import {reportRecordingTelemetry} from '@/recording/foregroundService';
+import {ForegroundServiceControl} from '@/recording/foregroundServiceControl';
+import RecordButton from '@/recording/RecordButton';
+import {recordingConfig} from '@/recording/recordingConfig';
+import {SnipDetector} from '@/recording/snipDetector';
+import type {AudioChunk} from '@/recording/snipDetectorTypes';
+import {thresholdTimer} from '@/recording/thresholdTimer';
+import {
+  record,
+  recordButtonActive,
+  setNoGPSWarning,
+  showTooltip,
+} from '@/state/actions';
+import type {RootState} from '@/state/types';
+
+/** The tooltip shown above the button after a short recording with no moment yet. */
+export const recordTooltipText = [
+  'You need to let Ruvi record more,',
+  'you can leave the app to work in',
+  'the background.',
+].join('\n');
+
+const tooltipAgeLimitMs = 3_600_000;
+
+type Props = {
+  recordSound?: boolean;
+  playingSound?: boolean;
+  recordButtonStateActive: boolean;
+  record: typeof record;
+  showTooltip: typeof showTooltip;
+  setNoGPSWarning: typeof setNoGPSWarning;
+  recordButtonActive: typeof recordButtonActive;
+};
+
+const logEvent = (name: string) =>
+  analytics.logEvent(name).catch(error => {
+    console.warn(`analytics event ${name} not recorded`, error);
+  });
+
+/**
+ * The control behind the record button: checks the permissions and the
+ * position, then starts or stops a recording, on Android through the
+ * foreground service (whose task alone captures and cuts snips), on iOS by
+ * driving the recorder itself.
+ */
+export class Recorder extends Component<Props> {
+  static contextType = ReactReduxContext;
+
+  readBytesFromFile: SnipDetector | null = null;
+  audioRecordListener: AudioRecorderSubscription | null = null;
+  audioInterruptListener: AudioRecorderSubscription | null = null;
+  timeStartedRecording: number | null = null;
+  reportTelemetryInterval: TimerHandle | null = null;
+  private initializeAudioRecord = false;
+  private mounted = false;
+
+  async componentDidMount(): Promise<void> {
+    this.mounted = true;
+    this.readBytesFromFile = new SnipDetector();
+    let perms: number = NONE;
+    try {
+      perms = (await checkMultiplePermissions()) ?? NONE;
+    } catch (error) {
+      console.warn('The permission check failed', error);
+    }
+    if (!this.mounted) {
+      return;
+    }
+    if (os() === 'ios' && perms >= MINIMUM) {
+      this.initRecorder();
+    }
+    try {
+      if ((await AudioRecorder.isRecording()) && this.mounted) {
+        // Reopened during a recording: the button shows it.
+        this.props.record(true);
+        this.props.recordButtonActive(true);
+      }
+    } catch (error) {
+      console.warn('The recorder could not say whether it records', error);
+    }
+  }
+
+  shouldComponentUpdate(next: Props): boolean {
+    return (
+      next.recordSound !== this.props.recordSound ||
+      next.playingSound !== this.props.playingSound ||
+      next.recordButtonStateActive !== this.props.recordButtonStateActive
+    );
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    this.audioRecordListener?.remove();
+    this.audioRecordListener = null;
+    if (os() !== 'ios') {
+      // On Android the recording goes on in the foreground service.
+      return;
+    }
+    this.audioInterruptListener?.remove();
+    this.audioInterruptListener = null;
+    clearBackgroundInterval(this.reportTelemetryInterval);
+    this.reportTelemetryInterval = null;
+    if (this.props.recordSound) {
+      logEvent('recording_stopped');
+      this.props.record(false);
+      AudioRecorder.stop().catch(error => {
+        console.warn('The recorder did not stop', error);
+      });
+    }
+  }
+
+  /** The store's state as it stands now, not as last drawn. */
+  private storeState(): RootState {
+    const context = this.context as ContextType<typeof ReactReduxContext>;
+    if (!context) {
+      throw new Error('The Recorder is drawn outside the store Provider');
+    }
+    return context.store.getState() as RootState;
+  }
+
+  /** Prepares the recorder once per mount; on iOS its chunks come here. */
+  initRecorder(): void {
+    if (this.initializeAudioRecord) {
+      return;
+    }
+    AudioRecorder.init(recordingConfig);
+    this.initializeAudioRecord = true;
+    if (os() !== 'ios') {
+      // The recording task's detector alone scores and cuts on Android: a
+      // second one here would give the user every moment twice.
+      return;
+    }
+    const detector = this.readBytesFromFile;
+    this.audioRecordListener = AudioRecorder.on('data', chunk => {
+      if (detector && typeof chunk !== 'string') {
+        detector.prepareFile(chunk as AudioChunk);
+      }
+    });
+    this.audioInterruptListener = AudioRecorder.on(
+      'isRecordInterrupted',
+      interrupted =>
+        interrupted ? thresholdTimer.pause() : thresholdTimer.resume(),
+    );
+  }
+
+  onRecord = async (): Promise<void> => {
+    const active = this.props.recordButtonStateActive;
+    this.props.recordButtonActive(!active);
+    if (active) {
+      // Shown active without a recording (say, the service failed on its
+      // own): the press only puts the button right. A start always goes
+      // through the permission check below.
+      if (this.props.recordSound) {
+        this._record();
+      }
+      return;
+    }
+    let level: number = NONE;
+    try {
+      level = (await CheckPermissions()) ?? NONE;
+    } catch (error) {
+      console.warn('The permission check failed', error);
+    }
+    this.props.setNoGPSWarning(level < ALL);
+    if (level === NONE) {
+      this.props.recordButtonActive(false);
+      return;
+    }
+    let position: {latitude: number; longitude: number} | null = null;
+    if (level === ALL) {
+      try {
+        position = await getUserLocation();
+      } catch (error) {
+        console.warn('No position for the recording', error);
+      }
+    }
+    this.initRecorder();
+    if (position && this.readBytesFromFile) {
+      this.readBytesFromFile.latitude = position.latitude;
+      this.readBytesFromFile.longitude = position.longitude;
+    }
+    await this._record();
+  };
+
+  _record = async (): Promise<void> => {
+    if (this.props.recordSound) {
+      await this._stop();
+      return;
+    }
+    logEvent('recording_started');
+    this.props.record(true);
+    this.timeStartedRecording = Date.now();
+    this.closePopover();
+    try {
+      if (os() === 'android') {
+        await ForegroundServiceControl.startService();
+      } else {
+        await AudioRecorder.start();
+        this.startTelemetry();
+      }
+    } catch (error) {
+      this.props.record(false);
+      this.props.recordButtonActive(false);
+      if ((error as {code?: unknown} | null)?.code === serviceErrorCode) {
+        logEvent('error_foreground_service_failed');
+      }
+      return;
+    }
+    thresholdTimer.resetTimer();
+  };
+
+  _stop = async (): Promise<void> => {
+    if (!this.props.recordSound) {
+      return;
+    }
+    logEvent('recording_stopped');
+    const startedAt = this.timeStartedRecording;
+    // Mounted during a recording this control never learnt when it began.
+    if (startedAt !== null) {
+      sendTimeToAnalytics('recorded', startedAt);
+    }
+    this.props.record(false);
+    if (
+      startedAt !== null &&
+      Date.now() - startedAt < tooltipAgeLimitMs &&
+      this.storeState().moments.moments.length === 0
+    ) {
+      this.props.showTooltip({
+        type: 'record',
+        isVisible: true,
+        text: recordTooltipText,
+        onClose: this.closePopover,
+      });
+    }
+    try {
+      if (os() === 'android') {
+        await ForegroundServiceControl.stopService();
+      } else {
+        clearBackgroundInterval(this.reportTelemetryInterval);
+      }
+      await AudioRecorder.stop();
+      thresholdTimer.stopInterval();
+      thresholdTimer.clearTimer();
+    } catch (error) {
+      // The flags are already off.
+      console.warn('Stopping the recording failed', error);
+    }
+  };
+
+  closePopover = (): void => {
+    const tooltip = this.storeState().showTooltip;
+    if (tooltip.type === 'record' && tooltip.isVisible) {
+      this.props.showTooltip({isVisible: false});
+    }
+  };
+
+  /** iOS: reports the histogram every 15 minutes of a recording in debug mode. */
+  private startTelemetry(): void {
+    if (!this.storeState().debugEnabled) {
+      return;
+    }
+    clearBackgroundInterval(this.reportTelemetryInterval);
+    this.reportTelemetryInterval = setBackgroundInterval(() => {
+      const startedAt = this.timeStartedRecording;
+      const detector = this.readBytesFromFile;
+      if (
+        startedAt === null ||
+        !detector ||
+        Date.now() - startedAt <= appConstants.minimumRecordDurationMs
+      ) {
+        return;
+      }
+      try {
+        reportRecordingTelemetry(startedAt, detector);
+        detector.resetHistogram();
+      } catch (error) {
+        console.warn('The recording telemetry failed', error);
+      }
+    }, appConstants.reportTelemetryIntervalMs);
+  }
+
+  render() {
+    return <RecordButton onRecord={this.onRecord} />;
+  }
+}
+
+const mapStateToProps = (state: RootState) => ({
+  recordSound: state.record,
+  playingSound: state.playingSound,
+  recordButtonStateActive: state.recordButtonActive,
+});
+
+const mapDispatchToProps = {
+  record,
+  showTooltip,
+  setNoGPSWarning,
+  recordButtonActive,
+};
+
+export default connect(mapStateToProps, mapDispatchToProps)(Recorder);
