@@ -137,7 +137,7 @@ export function handleJobError(error: unknown, kind: string): never {
     network.isConnected().then(connected => {
       if (!connected) {
         pauseQueue();
-        connectivityListener ??= network.addListener(onConnectionRestored);
+        listenForConnectivity();
       }
     }, logFailure('asking whether the device is online'));
     throw new Error(NETWORK_FAILED);
@@ -163,6 +163,24 @@ export function onConnectionRestored(connected: boolean): void {
   }
   resumeQueue();
   removeListener();
+}
+
+function listenForConnectivity() {
+  if (connectivityListener) {
+    return;
+  }
+  // A platform may report the current state while the listener is being
+  // added; a report of "online" then removes it before its remover is known.
+  let removed = false;
+  let remove: (() => void) | null = null;
+  connectivityListener = () => {
+    removed = true;
+    remove?.();
+  };
+  remove = network.addListener(onConnectionRestored);
+  if (removed) {
+    remove();
+  }
 }
 
 /** Drops the connectivity listener, if one is registered; the queue runs on. */

@@ -395,6 +395,23 @@ describe('the error policy', () => {
     expect(app.network.listenerCount()).toBe(1);
   });
 
+  it('keeps no listener that reports online while it is being added', async () => {
+    const add = app.network.addListener;
+    jest.spyOn(app.network, 'addListener').mockImplementation(listener => {
+      const remove = add(listener);
+      listener(true);
+      return remove;
+    });
+    app.commitAddSnip.mockResolvedValue({} as never);
+    app.queue.createJob(snip());
+    app.network.connected = false;
+    expect(() =>
+      app.queue.handleJobError(networkFailure(), 'add-snip'),
+    ).toThrow();
+    await flush();
+    expect(app.network.listenerCount()).toBe(0);
+  });
+
   it('removeListener drops the connectivity listener; with none it does nothing', async () => {
     app.queue.removeListener();
     app.network.connected = false;
