@@ -38,10 +38,11 @@ export const parseSnipAudio = (content: string): SnipAudio => {
   if (content.length > maxBase64) {
     throw new SnipAudioError('the snip is longer than 15 seconds');
   }
-  if (content.length === 0 || !base64Pattern.test(content)) {
+  const wav = Buffer.from(content, 'base64');
+  // Node's decoder skips what it cannot read; only text that encodes back the same is base64.
+  if (content.length === 0 || wav.toString('base64') !== content) {
     throw new SnipAudioError('the snip is not valid base64');
   }
-  const wav = Buffer.from(content, 'base64');
   if (
     wav.length < 12 ||
     wav.toString('latin1', 0, 4) !== 'RIFF' ||

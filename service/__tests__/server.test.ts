@@ -452,7 +452,7 @@ describe('the service on disk', () => {
     await first.close();
 
     const secretFile = path.join(dataDir, 'signing-secret');
-    expect(statSync(secretFile).mode & 0o777).toBe(0o600);
+    expect(statSync(secretFile).mode % 0o1000).toBe(0o600);
     const second = await start();
     const {body} = await gql(
       second,
