@@ -57,7 +57,7 @@ const decibels = (energy: number) => 10 * Math.log10(Math.max(energy, 1e-12));
 
 /** Normalised autocorrelation of the window at `start` with itself `lag` samples on. */
 function correlation(
-  signal: Float32Array,
+  signal: Float64Array,
   squares: Float64Array,
   start: number,
   lag: number,
@@ -78,7 +78,7 @@ const correlations = new Float64Array(MAX_LAG + 2);
 
 /** Best normalised autocorrelation of one window and its lag (fractional, 0 when none). */
 function pitchOf(
-  signal: Float32Array,
+  signal: Float64Array,
   squares: Float64Array,
   start: number,
 ): {strength: number; lag: number} {
@@ -139,7 +139,7 @@ export function signalFeatures(
   // averaged) with running sums of its squares for the pitch search.
   const energies = new Float64Array(frames);
   const differences = new Float64Array(frames);
-  const low = new Float32Array(Math.floor(samples.length / step));
+  const low = new Float64Array(Math.floor(samples.length / step));
   const squares = new Float64Array(low.length + 1);
   let previous = 0;
   for (let f = 0; f < frames; f++) {
