@@ -23,9 +23,6 @@ export type SnipAudio = {
   durationSec: number;
 };
 
-const base64Pattern =
-  /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
-
 /**
  * Checks an uploaded snip (base64 text of a WAV file) and answers the file
  * with its length. Every fault is a SnipAudioError whose message says what is
