@@ -58,11 +58,13 @@ export const applyFault = async (
   }
   if (faults.slowRate > 0 && random() < faults.slowRate) {
     await new Promise<void>(resolve => {
-      const timer = setTimeout(resolve, faults.slowMs);
-      req.socket.once('close', () => {
+      const done = () => {
         clearTimeout(timer);
+        req.socket.off('close', done);
         resolve();
-      });
+      };
+      const timer = setTimeout(done, faults.slowMs);
+      req.socket.once('close', done);
     });
   }
   return 'proceed';

@@ -29,7 +29,7 @@ export type SnipAudio = {
  * wrong; nothing is guessed or repaired.
  */
 export const parseSnipAudio = (content: string): SnipAudio => {
-  // A 15-second snip is under 700 kB of base64; refuse huge texts before the pattern test.
+  // A 15-second snip is under 700 kB of base64; refuse huge texts before decoding them.
   const maxBase64 =
     Math.ceil((44 + snipFormat.maxSeconds * bytesPerSecond + 1024) / 3) * 4;
   if (content.length > maxBase64) {
