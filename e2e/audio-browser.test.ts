@@ -1,0 +1,160 @@
+import {spawnSync} from 'node:child_process';
+import {mkdtempSync, rmSync, writeFileSync} from 'node:fs';
+import {tmpdir} from 'node:os';
+import {join, resolve} from 'node:path';
+
+import type {Browser} from 'playwright-core';
+
+import {
+  rhythmicBursts,
+  steadyTone,
+} from '../src/recording/__tests__/fixtures/synth';
+import {samplesToBytes} from '../src/recording/pcm';
+import {WaveHeader} from '../src/recording/waveHeader';
+import {launchBrowser} from './support/browser';
+import {serveFolder, type StaticSite} from './support/webBuild';
+
+jest.setTimeout(120_000);
+
+const projectRoot = resolve(__dirname, '..');
+
+/**
+ * Builds a page that loads the browser bindings of the recorder and the
+ * classifier (with the project's Vite settings, so `@/` resolves) and hands
+ * them to the test on `window`.
+ */
+function buildAudioPage(): string {
+  const root = mkdtempSync(join(tmpdir(), 'ruvi-audio-page-'));
+  writeFileSync(
+    join(root, 'index.html'),
+    '<!doctype html><html><body><script type="module" src="./entry.ts"></script></body></html>',
+  );
+  writeFileSync(
+    join(root, 'entry.ts'),
+    `import {AudioRecorder} from ${JSON.stringify(join(projectRoot, 'src/platform/audioRecorder/index.web.ts'))};
+import {RNHarlo} from ${JSON.stringify(join(projectRoot, 'src/platform/harlo/index.web.ts'))};
+import {recordingConfig} from ${JSON.stringify(join(projectRoot, 'src/recording/recordingConfig.ts'))};
+const chunks = [];
+window.__RUVI_AUDIO__ = {
+  chunks,
+  start: async () => {
+    AudioRecorder.init(recordingConfig);
+    AudioRecorder.on('data', chunk => chunks.push(chunk));
+    await AudioRecorder.start();
+  },
+  stop: () => AudioRecorder.stop(),
+  isRecording: () => AudioRecorder.isRecording(),
+  classify: content => RNHarlo.detect(content),
+};
+`,
+  );
+  const run = spawnSync(
+    'npx',
+    [
+      '--no-install',
+      'vite',
+      'build',
+      root,
+      '--config',
+      join(projectRoot, 'vite.config.ts'),
+      '--outDir',
+      join(root, 'dist'),
+      '--emptyOutDir',
+      '--logLevel',
+      'error',
+    ],
+    {cwd: projectRoot, encoding: 'utf8'},
+  );
+  if (run.status !== 0) {
+    throw new Error(`vite build failed:\n${run.stdout}\n${run.stderr}`);
+  }
+  return root;
+}
+
+/** A capture file: `seconds` of a one-second fixture, as a 16 kHz mono WAV. */
+function captureFile(folder: string, name: string, second: Int16Array) {
+  const pcm = samplesToBytes(second);
+  const file = join(folder, name);
+  writeFileSync(
+    file,
+    Buffer.concat([WaveHeader(pcm.length, 1, 16000, 2), pcm]),
+  );
+  return file;
+}
+
+type AudioPage = {
+  chunks: string[];
+  start(): Promise<void>;
+  stop(): Promise<void>;
+  isRecording(): Promise<boolean>;
+  classify(content: string): Promise<number[]>;
+};
+declare const window: {__RUVI_AUDIO__: AudioPage};
+
+let pageRoot: string;
+let site: StaticSite;
+const browsers: Browser[] = [];
+
+beforeAll(async () => {
+  pageRoot = buildAudioPage();
+  site = await serveFolder(join(pageRoot, 'dist'));
+});
+
+afterAll(async () => {
+  await Promise.all(browsers.map(browser => browser.close()));
+  await site?.close();
+  rmSync(pageRoot, {recursive: true, force: true});
+});
+
+/** Captures from a fake microphone playing `second` in a loop; answers the chunks' sizes and main sums. */
+async function captureFrom(second: Int16Array, chunks: number) {
+  const file = captureFile(pageRoot, `capture-${browsers.length}.wav`, second);
+  const browser = await launchBrowser({fakeAudioCapture: file});
+  browsers.push(browser);
+  const page = await browser.newPage();
+  await page.goto(site.origin);
+  await page.waitForFunction(() => window.__RUVI_AUDIO__ !== undefined);
+  await page.evaluate('window.__RUVI_AUDIO__.start()');
+  await page.waitForFunction(
+    count => window.__RUVI_AUDIO__.chunks.length >= count,
+    chunks,
+    {timeout: 30_000},
+  );
+  // Given as text: the test's transpiler would rewrite an async function
+  // with helpers that the page does not have.
+  const result = (await page.evaluate(`(async () => {
+    const audio = window.__RUVI_AUDIO__;
+    await audio.stop();
+    const sizes = audio.chunks.map(chunk => atob(chunk).length);
+    const scores = await Promise.all(audio.chunks.map(audio.classify));
+    return {
+      sizes,
+      mainSums: scores.map(s => s[13] + s[14] + s[15] + s[16] + s[17] + s[18]),
+      nulls: scores.map(s => s[494]),
+      recording: await audio.isRecording(),
+    };
+  })()`)) as {
+    sizes: number[];
+    mainSums: number[];
+    nulls: number[];
+    recording: boolean;
+  };
+  return result;
+}
+
+describe('the browser recorder in Chromium', () => {
+  it('delivers 32,000-byte chunks that the classifier scores as captured', async () => {
+    const tone = await captureFrom(steadyTone(440, 0.3), 3);
+    expect(tone.recording).toBe(false);
+    expect(new Set(tone.sizes)).toEqual(new Set([32000]));
+    // A steady tone is the null class, chunk after chunk.
+    expect(tone.nulls.every(score => score > 0.9)).toBe(true);
+
+    const laughter = await captureFrom(rhythmicBursts(5), 4);
+    expect(new Set(laughter.sizes)).toEqual(new Set([32000]));
+    // After the first (which may start in silence), the bursts open events.
+    expect(
+      laughter.mainSums.slice(1).filter(sum => sum > 0.2).length,
+    ).toBeGreaterThanOrEqual(2);
+  });
+});
