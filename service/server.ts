@@ -12,7 +12,8 @@ import {handleAuth} from './authRoutes';
 import {openDatabase} from './database';
 import {Devices} from './devices';
 import {type FaultSettings, applyFault, noFaults} from './faults';
-import {type GraphQLContext, createSchema} from './graphqlSchema';
+import type {GraphQLContext} from './graphqlContext';
+import {createSchema} from './graphqlSchema';
 import {
   BodyTooLargeError,
   bearerToken,
