@@ -19,8 +19,8 @@ jest.setTimeout(120_000);
 const projectRoot = resolve(__dirname, '..');
 
 /**
- * Builds a page that loads the browser bindings of the recorder and the
- * classifier (with the project's Vite settings, so `@/` resolves) and hands
+ * Builds a page that loads the browser bindings of the recorder, the
+ * classifier and the player (with the project's Vite settings, so `@/` resolves) and hands
  * them to the test on `window`.
  */
 function buildAudioPage(): string {
@@ -34,6 +34,8 @@ function buildAudioPage(): string {
     `import {AudioRecorder} from ${JSON.stringify(join(projectRoot, 'src/platform/audioRecorder/index.web.ts'))};
 import {RNHarlo} from ${JSON.stringify(join(projectRoot, 'src/platform/harlo/index.web.ts'))};
 import {recordingConfig} from ${JSON.stringify(join(projectRoot, 'src/recording/recordingConfig.ts'))};
+import {SoundPlayer} from ${JSON.stringify(join(projectRoot, 'src/platform/soundPlayer/index.web.ts'))};
+window.__RUVI_PLAYER__ = SoundPlayer;
 const chunks = [];
 window.__RUVI_AUDIO__ = {
   chunks,
@@ -156,5 +158,64 @@ describe('the browser recorder in Chromium', () => {
     expect(
       laughter.mainSums.slice(1).filter(sum => sum > 0.2).length,
     ).toBeGreaterThanOrEqual(2);
+  });
+});
+
+describe('the browser player in Chromium', () => {
+  it('fetches with the authorization header, plays, and reports buffer, progress, waveform and completion', async () => {
+    const browser = await launchBrowser();
+    browsers.push(browser);
+    const page = await browser.newPage();
+    const pcm = samplesToBytes(
+      Int16Array.from({length: 16000}, (_, i) =>
+        Math.round(8000 * Math.sin((2 * Math.PI * 440 * i) / 16000)),
+      ),
+    );
+    const wav = Buffer.concat([WaveHeader(pcm.length, 1, 16000, 2), pcm]);
+    const authorizations: (string | undefined)[] = [];
+    await page.route('https://media.test/**', route => {
+      authorizations.push(route.request().headers().authorization);
+      return route.fulfill({
+        status: 200,
+        headers: {
+          'Content-Type': 'audio/wav',
+          'Access-Control-Allow-Origin': '*',
+        },
+        body: wav,
+      });
+    });
+    await page.goto(site.origin);
+    await page.waitForFunction(() => window.__RUVI_AUDIO__ !== undefined);
+    const events = (await page.evaluate(`new Promise(resolve => {
+      const player = window.__RUVI_PLAYER__;
+      const url = 'https://media.test/moment.wav';
+      const events = [];
+      player.subscribe(event => {
+        events.push(event);
+        if (event.state === 'complete' || event.state === 'error') {
+          resolve(events);
+        }
+      });
+      player.set(url, 'Bearer token-1', true, '', () => {});
+      player.play(url);
+    })`)) as {
+      state?: string;
+      buffer?: number;
+      progress?: number;
+      waveform?: number;
+      index?: number;
+    }[];
+
+    expect(authorizations).toEqual(['Bearer token-1']);
+    expect(
+      events.filter(event => event.state).map(event => event.state),
+    ).toEqual(['ready', 'complete']);
+    expect(events.some(event => event.buffer === 1)).toBe(true);
+    expect(events.some(event => (event.progress ?? 0) > 0.5)).toBe(true);
+    const waveform = events.filter(event => event.index);
+    expect(waveform.map(event => event.index)).toEqual(
+      waveform.map((_, i) => i + 1),
+    );
+    expect(waveform.some(event => (event.waveform ?? 0) > 0.1)).toBe(true);
   });
 });
