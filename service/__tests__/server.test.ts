@@ -185,6 +185,64 @@ describe('the service', () => {
     });
   });
 
+  describe('HTTP', () => {
+    it('answers a CORS preflight from any origin', async () => {
+      const reply = await fetch(service.graphqlUrl, {
+        method: 'OPTIONS',
+        headers: {
+          Origin: 'http://127.0.0.1:5173',
+          'Access-Control-Request-Headers': 'authorization',
+        },
+      });
+      expect(reply.status).toBe(204);
+      expect(reply.headers.get('access-control-allow-headers')).toMatch(
+        /Authorization/,
+      );
+    });
+
+    it.each([
+      ['GET on the GraphQL address', 'GET', '/graphql', 405],
+      ['an unknown address', 'GET', '/nothing-here', 404],
+      ['an oversized request', 'POST', '/graphql', 413],
+    ])(
+      'answers %s with its status',
+      async (_what, method, pathname, status) => {
+        const reply = await fetch(`${service.origin}${pathname}`, {
+          method,
+          headers: {
+            Authorization: `Bearer ${owner.idToken}`,
+            'Content-Type': 'application/json',
+          },
+          body: method === 'POST' ? 'x'.repeat(3 * 1024 * 1024) : undefined,
+        });
+        expect(reply.status).toBe(status);
+      },
+    );
+
+    it('moves a device token linked by another user to that user', async () => {
+      const before = await signInTestUser(service, {
+        email: 'first-hand@example.com',
+      });
+      const after = await signInTestUser(service, {
+        email: 'second-hand@example.com',
+      });
+      await linkDevice(service, before, 'handed-on-device');
+      await linkDevice(service, after, 'handed-on-device');
+      const count = async (user: TestUser) =>
+        (
+          await gql(
+            service,
+            user.idToken,
+            '{ viewer { devices { totalCount } } }',
+          )
+        ).body.data.viewer.devices.totalCount;
+      expect([await count(before), await count(after)]).toEqual([0, 1]);
+      await expect(
+        openPushStream(service, before.idToken, 'handed-on-device'),
+      ).rejects.toThrow(/403/);
+    });
+  });
+
   describe('media', () => {
     let momentId: string;
     const content = snipWavBase64(2, 5);
