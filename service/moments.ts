@@ -243,6 +243,19 @@ export class Moments {
     return count;
   }
 
+  /**
+   * Completes the moments whose video was still to be rendered when the
+   * service last stopped; their "moment_created" has not gone out yet.
+   */
+  resumeUnfinished(): void {
+    const unfinished = this.parts.db
+      .prepare(
+        "SELECT id, user_id FROM moments WHERE video_state = 'pending' AND deleted_at IS NULL",
+      )
+      .all() as Array<{id: string; user_id: string}>;
+    unfinished.forEach(({id, user_id}) => this.track(this.finish(user_id, id)));
+  }
+
   /** Waits for the background work started so far (video renders, announcements). */
   async idle(): Promise<void> {
     while (this.background.size > 0) {

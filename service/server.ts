@@ -83,6 +83,7 @@ export const startService = async (
   const push = new PushHub(db);
   const video = new VideoRenderer(settings.ffmpegPath);
   const moments = new Moments({db, media, push, video, log});
+  moments.resumeUnfinished();
   const devices = new Devices(db, push);
   const schema = createSchema({
     db,

@@ -528,6 +528,35 @@ describe('the service on disk', () => {
     expect(lines.join('\n')).not.toContain(user.idToken);
   });
 
+  it('announces after a restart the moments it had not finished', async () => {
+    const first = await start();
+    const user = await signInTestUser(first, {email: 'unfinished@example.com'});
+    await linkDevice(first, user, 'unfinished-device');
+    await addSnip(first, user);
+    await first.idle();
+    const momentId = await newestMomentId(first, user);
+    await first.close();
+    // As if the service had stopped before the moment was complete.
+    const db = openDatabase(path.join(dataDir, 'service.sqlite'));
+    db.prepare("UPDATE moments SET video_state = 'pending'").run();
+    db.prepare('DELETE FROM push_messages').run();
+    db.close();
+
+    const second = await start();
+    await second.idle();
+    const stream = await openPushStream(
+      second,
+      user.idToken,
+      'unfinished-device',
+    );
+    expect(JSON.parse((await stream.next()).data.body)).toEqual({
+      type: 'moment_created',
+      user: user.userId,
+      moment: {id: momentId},
+    });
+    stream.close();
+  });
+
   it('answers 500 and makes no moment when a snip cannot be stored', async () => {
     const service = await start();
     const user = await signInTestUser(service, {
