@@ -65,7 +65,12 @@ export class SnipDetector extends SnipWindowDetector {
    * be scored is dropped. Never rejects.
    */
   detect(content: string): Promise<void> {
-    this.scoring = this.scoring.then(() => this.scoreChunk(content));
+    this.scoring = this.scoring
+      .then(() => this.scoreChunk(content))
+      .catch(error => {
+        // Keeps the chain going: one failing chunk must not stop the rest.
+        console.error('SnipDetector: a chunk could not be handled', error);
+      });
     return this.scoring;
   }
 

@@ -10,8 +10,9 @@ type WebSound = {
   abort: AbortController;
   audio: HTMLAudioElement | null;
   objectUrl: string | null;
-  analyser: AnalyserNode | null;
-  source: MediaElementAudioSourceNode | null;
+  /** The decoded samples (first channel), for the waveform levels. */
+  samples: Float32Array | null;
+  sampleRate: number;
   waveformTimer: ReturnType<typeof setInterval> | null;
   index: number;
 };
@@ -64,18 +65,40 @@ export async function fetchSound(
   return new Blob(parts as BlobPart[], {type});
 }
 
-/** Root-mean-square level of the analyser's latest samples, 0 to 1. */
-function levelOf(analyser: AnalyserNode, samples: Float32Array): number {
-  analyser.getFloatTimeDomainData(samples as Float32Array<ArrayBuffer>);
-  let sum = 0;
-  for (const sample of samples) {
-    sum += sample * sample;
+/**
+ * Root-mean-square level of the `periodMs` of samples played up to `atSec`,
+ * 0 to 1 (a full-scale sine reads 1).
+ */
+export function levelAt(
+  samples: Float32Array,
+  sampleRate: number,
+  atSec: number,
+  periodMs = WAVEFORM_PERIOD_MS,
+): number {
+  const end = Math.min(samples.length, Math.round(atSec * sampleRate));
+  const start = Math.max(0, end - Math.round((periodMs / 1000) * sampleRate));
+  if (end <= start) {
+    return 0;
   }
-  return Math.min(1, Math.sqrt(sum / samples.length) * Math.SQRT2);
+  let sum = 0;
+  for (let i = start; i < end; i++) {
+    sum += samples[i] * samples[i];
+  }
+  return Math.min(1, Math.sqrt(sum / (end - start)) * Math.SQRT2);
 }
 
-let sharedContext: AudioContext | null = null;
-const audioContext = () => (sharedContext ??= new AudioContext());
+/**
+ * The sound's samples, decoded apart from playback: the element plays on its
+ * own, so no audio graph (which a browser may hold suspended) stands between
+ * it and the speaker.
+ */
+async function decodeSamples(
+  blob: Blob,
+): Promise<{samples: Float32Array; sampleRate: number}> {
+  const decoder = new OfflineAudioContext(1, 1, 44100);
+  const decoded = await decoder.decodeAudioData(await blob.arrayBuffer());
+  return {samples: decoded.getChannelData(0), sampleRate: decoded.sampleRate};
+}
 
 function webBackend(report: (report: SoundReport) => void): SoundBackend {
   const sounds = new Map<string, WebSound>();
@@ -89,14 +112,17 @@ function webBackend(report: (report: SoundReport) => void): SoundBackend {
 
   const startWaveform = (url: string, sound: WebSound) => {
     stopWaveform(sound);
-    if (!sound.analyser) {
-      return;
-    }
-    const analyser = sound.analyser;
-    const samples = new Float32Array(analyser.fftSize);
     sound.waveformTimer = setInterval(() => {
+      const {audio, samples} = sound;
+      if (!audio || !samples) {
+        return; // Not decoded (yet): no levels to tell.
+      }
       sound.index++;
-      report({url, waveform: levelOf(analyser, samples), index: sound.index});
+      report({
+        url,
+        waveform: levelAt(samples, sound.sampleRate, audio.currentTime),
+        index: sound.index,
+      });
     }, WAVEFORM_PERIOD_MS);
   };
 
@@ -136,19 +162,16 @@ function webBackend(report: (report: SoundReport) => void): SoundBackend {
       stopWaveform(sound);
       report({url, state: 'error'});
     };
-    try {
-      const context = audioContext();
-      sound.source = context.createMediaElementSource(audio);
-      sound.analyser = context.createAnalyser();
-      sound.analyser.fftSize = 512;
-      sound.source.connect(sound.analyser);
-      sound.analyser.connect(context.destination);
-    } catch (error) {
-      // Without an analyser the sound still plays, only without waveform.
-      console.warn('SoundPlayer: no waveform for this sound', error);
-      sound.source = null;
-      sound.analyser = null;
-    }
+    decodeSamples(blob).then(
+      ({samples, sampleRate}) => {
+        sound.samples = samples;
+        sound.sampleRate = sampleRate;
+      },
+      error => {
+        // The sound still plays, only without waveform levels.
+        console.warn('SoundPlayer: no waveform for', url, error);
+      },
+    );
     audio.src = objectUrl;
   };
 
@@ -166,8 +189,7 @@ function webBackend(report: (report: SoundReport) => void): SoundBackend {
       audio.pause();
       audio.removeAttribute('src');
     }
-    sound.source?.disconnect();
-    sound.analyser?.disconnect();
+    sound.samples = null;
     if (sound.objectUrl) {
       URL.revokeObjectURL(sound.objectUrl);
     }
@@ -183,8 +205,8 @@ function webBackend(report: (report: SoundReport) => void): SoundBackend {
         abort: new AbortController(),
         audio: null,
         objectUrl: null,
-        analyser: null,
-        source: null,
+        samples: null,
+        sampleRate: 0,
         waveformTimer: null,
         index: 0,
       };
@@ -209,9 +231,6 @@ function webBackend(report: (report: SoundReport) => void): SoundBackend {
       const audio = sounds.get(url)?.audio;
       if (!audio) {
         return;
-      }
-      if (sharedContext?.state === 'suspended') {
-        sharedContext.resume().catch(() => undefined);
       }
       audio.play().catch(error => {
         console.warn('SoundPlayer: could not play', url, error);

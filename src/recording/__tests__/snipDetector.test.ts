@@ -386,6 +386,22 @@ describe('scoring with the classifier', () => {
     expect(detector.dataArray.map(entry => entry.content)).toEqual([chunkB]);
   });
 
+  it('goes on scoring after a chunk whose handling failed', async () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+    answerByChunk({[chunkA]: 0.5, [chunkB]: 0.3});
+    detector.mountTensorModel();
+    const prepare = jest
+      .spyOn(detector, 'prepareFile')
+      .mockImplementationOnce(() => {
+        throw new Error('broken');
+      });
+    await detector.detect(chunkA);
+    await detector.detect(chunkB);
+    expect(prepare).toHaveBeenCalledTimes(2);
+    expect(logged).toHaveBeenCalled();
+    logged.mockRestore();
+  });
+
   it('drops every chunk without a classifier', async () => {
     await detector.detect(chunkA);
     expect(detector.dataArray).toEqual([]);

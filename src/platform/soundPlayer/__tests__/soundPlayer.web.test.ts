@@ -1,6 +1,7 @@
 // Required, not imported: the native type-check has no DOM types to follow
 // the browser binding into.
-const {fetchSound, soundAddress} = require('../index.web') as {
+const {fetchSound, levelAt, soundAddress} = require('../index.web') as {
+  levelAt: (samples: Float32Array, rate: number, atSec: number) => number;
   fetchSound: (
     url: string,
     authorization: string,
@@ -80,5 +81,18 @@ describe('the browser player', () => {
     ['https://media.local/m.wav', 'https://media.local/m.wav'],
   ])('finds %s at %s', (url, address) => {
     expect(soundAddress(url)).toBe(address);
+  });
+
+  const sine = Float32Array.from({length: 8000}, (_, i) =>
+    Math.sin((2 * Math.PI * 440 * i) / 8000),
+  );
+
+  it.each([
+    ['a full-scale sine', sine, 0.5, 1],
+    ['a half-scale sine', sine.map(v => v / 2), 0.5, 0.5],
+    ['silence', new Float32Array(8000), 0.5, 0],
+    ['the start', sine, 0, 0],
+  ])('reads the level of %s', (_, samples, atSec, level) => {
+    expect(levelAt(samples, 8000, atSec)).toBeCloseTo(level, 2);
   });
 });
