@@ -75,7 +75,11 @@ export class SnipWindowDetector {
   prepareFile({content, results}: AudioChunk): void {
     // A text that is not whole base64 could not be joined into a snip; it
     // would cost the whole window its file.
-    if (content.length % 4 !== 0) {
+    if (
+      typeof content !== 'string' ||
+      content.length % 4 !== 0 ||
+      !Array.isArray(results)
+    ) {
       console.warn('SnipDetector: a malformed chunk was dropped');
       return;
     }

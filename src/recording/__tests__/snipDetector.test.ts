@@ -5,6 +5,7 @@ import {createJob} from '@/sync/jobQueue';
 
 import {base64ToBytes} from '../pcm';
 import {SnipDetector} from '../snipDetector';
+import type {AudioChunk} from '../snipDetectorTypes';
 import {thresholdTimer} from '../thresholdTimer';
 import {
   CHUNK_BYTES,
@@ -310,11 +311,16 @@ describe('the hand-off', () => {
     logged.mockRestore();
   });
 
-  it('drops a chunk that is not whole base64, keeping the window', () => {
+  it.each([
+    ['not whole base64', {content: 'AAAAA', results: scores({main: 0.3})}],
+    ['no text', {content: undefined, results: scores({main: 0.3})}],
+    ['no scores', {content: markedChunk(9), results: undefined}],
+  ])('drops a chunk with %s, keeping the window', (_, chunk) => {
     const warned = jest.spyOn(console, 'warn').mockImplementation(() => {});
     feed({main: 0.5});
-    detector.prepareFile({content: 'AAAAA', results: scores({main: 0.3})});
+    detector.prepareFile(chunk as unknown as AudioChunk);
     expect(detector.dataArray).toHaveLength(1);
+    expect(detector.getResultHistogram()[10]).toBe(1);
     expect(warned).toHaveBeenCalled();
     warned.mockRestore();
   });
