@@ -83,6 +83,12 @@ export const migrations: readonly string[] = [
     deleted_at TEXT NOT NULL
   );
   `,
+  // Sent messages are kept a while, so that a stream that broke off can ask
+  // for them again from the last one it saw.
+  `
+  ALTER TABLE push_messages ADD COLUMN sent_at INTEGER;
+  CREATE INDEX push_messages_unsent ON push_messages (device_id, sent_at, seq);
+  `,
 ];
 
 /** Opens (or creates) the database and brings its schema up to date. */

@@ -7,7 +7,7 @@ export const corsHeaders = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, HEAD, POST, OPTIONS',
   'Access-Control-Allow-Headers':
-    'Authorization, Content-Type, Accept, User-Agent, Range',
+    'Authorization, Content-Type, Accept, User-Agent, Range, Last-Event-ID',
   'Access-Control-Expose-Headers':
     'Content-Length, Content-Range, Accept-Ranges',
   'Access-Control-Max-Age': '600',

@@ -23,12 +23,15 @@ export type ServerEvent =
 type QueuedMessage = {seq: number; message_id: string; body: string};
 
 const heartbeatMs = 15_000;
+/** How long a sent message can still be asked for again. */
+export const resendWindowMs = 3_600_000;
 
 /**
  * Push messages to linked devices, delivered as server-sent events: one
- * stream per device token. Messages are kept in the database until they have
- * been written to the device's stream, so a device that is not connected gets
- * them, in order, when it connects.
+ * stream per device token. Messages are kept in the database, so a device
+ * that is not connected gets them, in order, when it connects; a stream that
+ * reconnects with the id of the last message it saw (`Last-Event-ID`) gets
+ * again what was sent after it within the last hour.
  */
 export class PushHub {
   private readonly db: ServiceDatabase;
@@ -66,7 +69,7 @@ export class PushHub {
   }
 
   /** Makes `res` the device's stream (replacing an older one) and sends what waits. */
-  connect(deviceId: string, res: ServerResponse): void {
+  connect(deviceId: string, res: ServerResponse, lastEventId?: string): void {
     this.streams.get(deviceId)?.end();
     res.writeHead(200, {
       'Content-Type': 'text/event-stream',
@@ -80,6 +83,9 @@ export class PushHub {
         this.streams.delete(deviceId);
       }
     });
+    if (lastEventId) {
+      this.markUnsentAfter(deviceId, lastEventId);
+    }
     this.flush(deviceId);
   }
 
@@ -99,17 +105,40 @@ export class PushHub {
     this.streams.clear();
   }
 
+  // Sends again what followed the last message the device saw, if that one is still kept.
+  private markUnsentAfter(deviceId: string, lastEventId: string): void {
+    const last = this.db
+      .prepare(
+        'SELECT seq FROM push_messages WHERE device_id = ? AND message_id = ?',
+      )
+      .get(deviceId, lastEventId) as {seq: number} | undefined;
+    if (last) {
+      this.db
+        .prepare(
+          'UPDATE push_messages SET sent_at = NULL WHERE device_id = ? AND seq > ?',
+        )
+        .run(deviceId, last.seq);
+    }
+  }
+
   private flush(deviceId: string): void {
     const stream = this.streams.get(deviceId);
     if (!stream || stream.writableEnded) {
       return;
     }
+    const now = Date.now();
+    this.db
+      .prepare('DELETE FROM push_messages WHERE device_id = ? AND sent_at < ?')
+      .run(deviceId, now - resendWindowMs);
     const waiting = this.db
       .prepare(
-        'SELECT seq, message_id, body FROM push_messages WHERE device_id = ? ORDER BY seq',
+        `SELECT seq, message_id, body FROM push_messages
+         WHERE device_id = ? AND sent_at IS NULL ORDER BY seq`,
       )
       .all(deviceId) as QueuedMessage[];
-    const remove = this.db.prepare('DELETE FROM push_messages WHERE seq = ?');
+    const markSent = this.db.prepare(
+      'UPDATE push_messages SET sent_at = ? WHERE seq = ?',
+    );
     waiting.forEach(message => {
       const payload = {
         messageId: message.message_id,
@@ -118,7 +147,7 @@ export class PushHub {
       stream.write(
         `id: ${message.message_id}\ndata: ${JSON.stringify(payload)}\n\n`,
       );
-      remove.run(message.seq);
+      markSent.run(now, message.seq);
     });
   }
 }

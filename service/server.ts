@@ -163,7 +163,12 @@ export const startService = async (
       });
       return;
     }
-    push.connect(device.id, res);
+    const lastEventId = req.headers['last-event-id'];
+    push.connect(
+      device.id,
+      res,
+      typeof lastEventId === 'string' ? lastEventId : undefined,
+    );
   };
 
   const route = async (req: IncomingMessage, res: ServerResponse) => {

@@ -99,11 +99,18 @@ export const openPushStream = async (
   service: RunningService,
   idToken: string,
   deviceToken: string,
+  lastEventId?: string,
 ): Promise<PushStream> => {
   const abort = new AbortController();
   const reply = await fetch(
     `${service.origin}/push/stream?deviceToken=${encodeURIComponent(deviceToken)}`,
-    {headers: {Authorization: `Bearer ${idToken}`}, signal: abort.signal},
+    {
+      headers: {
+        Authorization: `Bearer ${idToken}`,
+        ...(lastEventId ? {'Last-Event-ID': lastEventId} : {}),
+      },
+      signal: abort.signal,
+    },
   );
   if (!reply.ok || !reply.body) {
     throw new Error(`the push stream was refused with status ${reply.status}`);

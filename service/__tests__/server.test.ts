@@ -387,6 +387,31 @@ describe('the service', () => {
       });
       await expect(stream.next()).rejects.toThrow(/ended/);
     });
+    it('sends again what followed the last message a reconnecting stream saw', async () => {
+      const user = await signInTestUser(service, {
+        email: 'reconnects@example.com',
+      });
+      await linkDevice(service, user, 'reconnecting-device');
+      await addSnip(service, user);
+      await service.idle();
+      const first = await openPushStream(
+        service,
+        user.idToken,
+        'reconnecting-device',
+      );
+      const hello = await first.next();
+      const created = await first.next();
+      first.close();
+
+      const resumed = await openPushStream(
+        service,
+        user.idToken,
+        'reconnecting-device',
+        hello.messageId,
+      );
+      expect(await resumed.next()).toEqual(created);
+      resumed.close();
+    });
   });
 
   describe('feed', () => {
