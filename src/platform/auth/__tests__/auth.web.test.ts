@@ -3,7 +3,8 @@ import {makeIdToken} from '@/api/testing/idTokens';
 
 // The browser's storage and the local service's sign-in endpoints, in memory.
 const stored = new Map<string, string>();
-Object.defineProperty(window, 'localStorage', {
+// The test environment's window is its global object.
+Object.defineProperty(globalThis, 'localStorage', {
   configurable: true,
   value: {
     getItem: (key: string) => stored.get(key) ?? null,
