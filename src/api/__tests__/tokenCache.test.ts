@@ -1,3 +1,5 @@
+import {jwtDecode} from 'jwt-decode';
+
 import {
   clearToken,
   getIdToken,
@@ -12,6 +14,11 @@ import {
   type FakeAuthUser,
 } from '@/platform/auth/fake';
 import {fakeSecureStorage} from '@/platform/secureStorage/fake';
+
+jest.mock('jwt-decode', () => {
+  const actual = jest.requireActual('jwt-decode');
+  return {...actual, jwtDecode: jest.fn(actual.jwtDecode)};
+});
 
 const now = Date.UTC(2026, 0, 1, 12);
 const fresh = makeIdToken({sub: 'fresh'});
@@ -63,6 +70,16 @@ describe('getValidToken', () => {
     fakeSecureStorage.values.delete('idToken');
 
     await expect(getValidToken()).resolves.toBe(token);
+  });
+
+  it('decodes a token once, not at every call', async () => {
+    fakeSecureStorage.values.set('idToken', idTokenExpiringIn(3600_000));
+
+    await getValidToken();
+    await getValidToken();
+    await getValidToken();
+
+    expect(jwtDecode).toHaveBeenCalledTimes(1);
   });
 
   it('refreshes a cached token once it has expired', async () => {
