@@ -199,6 +199,16 @@ describe('Recorder', () => {
     expect(store.getState().record).toBe(true);
   });
 
+  it('closes the tooltip without a press of the button when the bubble is pressed', async () => {
+    await mountRecorder();
+    await press();
+    await press();
+    fakeForegroundService.reset();
+    await press('record-tooltip');
+    expect(store.getState().showTooltip).toEqual({isVisible: false});
+    expect(fakeForegroundService.calls).toEqual([]);
+  });
+
   it.each([
     ['an hour', () => jest.advanceTimersByTime(hour)],
     [
