@@ -582,6 +582,41 @@ describe('the service on disk', () => {
     stream.close();
   });
 
+  it('puts featured moments in every feed and keeps hidden ones out', async () => {
+    const service = await start();
+    const author = await signInTestUser(service, {
+      email: 'featured@example.com',
+    });
+    for (const at of ['2031-01-01T00:00:00Z', '2031-01-02T00:00:00Z']) {
+      await addSnip(service, author, {at, lat: -33.9, long: 18.4});
+      await publish(service, author, await newestMomentId(service, author));
+    }
+    const [hidden, featured] = (
+      await gql(
+        service,
+        author.idToken,
+        '{ viewer { moments { nodes { id } } } }',
+      )
+    ).body.data.viewer.moments.nodes.map((node: {id: string}) => node.id);
+    const db = openDatabase(path.join(dataDir, 'service.sqlite'));
+    db.prepare('UPDATE moments SET is_featured = 1 WHERE id = ?').run(featured);
+    db.prepare(
+      'UPDATE moments SET hidden = 1, is_featured = 1 WHERE id = ?',
+    ).run(hidden);
+    db.close();
+
+    const farAway = {type: 'Point', coordinates: [64.1, -21.9]};
+    const {body} = await gql(
+      service,
+      author.idToken,
+      'query ($location: GeoPointInput) { viewer { feed(location: $location) { nodes { id status { isFeatured } } } } }',
+      {location: farAway},
+    );
+    expect(body.data.viewer.feed.nodes).toEqual([
+      {id: featured, status: {isFeatured: true}},
+    ]);
+  });
+
   it('answers 500 and makes no moment when a snip cannot be stored', async () => {
     const service = await start();
     const user = await signInTestUser(service, {
