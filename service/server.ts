@@ -230,6 +230,8 @@ export const startService = async (
     });
   } catch (error) {
     push.close();
+    video.close();
+    await moments.idle();
     db.close();
     throw error;
   }
