@@ -1,0 +1,169 @@
+import {spawnSync} from 'node:child_process';
+import {mkdtempSync, rmSync, writeFileSync} from 'node:fs';
+import {tmpdir} from 'node:os';
+import {join, resolve} from 'node:path';
+
+import type {Browser} from 'playwright-core';
+
+import {type RunningService} from '../service/server';
+import {signInTestUser, startTestService} from '../service/testing';
+import {
+  rhythmicBursts,
+  silence,
+  steadyTone,
+} from '../src/recording/__tests__/fixtures/synth';
+import {samplesToBytes} from '../src/recording/pcm';
+import {WaveHeader} from '../src/recording/waveHeader';
+import {launchBrowser} from './support/browser';
+import {serveFolder, type StaticSite} from './support/webBuild';
+
+jest.setTimeout(120_000);
+
+const projectRoot = resolve(__dirname, '..');
+
+// A page with the browser build's recording road: the task registered under
+// "WakeUp", started through the page's foreground service, capturing from the
+// browser's microphone, queueing snips for the local service.
+const entry = `
+import {fetchUserMoments} from '@/api/UserMomentsQuery';
+import {appRegistry} from '@/platform/appRegistry';
+import {wakeUpTaskName} from '@/platform/foregroundService/types';
+import {keyValueStorage} from '@/platform/keyValueStorage';
+import {secureStorage} from '@/platform/secureStorage';
+import {foregroundService, WakeUpTaskState} from '@/recording/foregroundService';
+import {ForegroundServiceControl} from '@/recording/foregroundServiceControl';
+import {AddSnipWorker} from '@/sync/jobQueue';
+
+appRegistry.registerHeadlessTask(wakeUpTaskName, () => foregroundService);
+window.__RUVI_ROAD__ = {
+  signIn: async (idToken, userId) => {
+    await secureStorage.setItem('idToken', idToken);
+    await keyValueStorage.setItem('userId', userId);
+    AddSnipWorker();
+  },
+  start: () => ForegroundServiceControl.startService(),
+  stop: () => ForegroundServiceControl.stopService(),
+  capturing: () => WakeUpTaskState.audioRecordListener !== null,
+  momentIds: async () =>
+    ((await fetchUserMoments('')).viewer?.moments?.nodes ?? []).map(node => node.id),
+};
+`;
+
+function buildRoadPage(): string {
+  const root = mkdtempSync(join(tmpdir(), 'ruvi-road-page-'));
+  writeFileSync(
+    join(root, 'index.html'),
+    '<!doctype html><html><body><script type="module" src="./entry.ts"></script></body></html>',
+  );
+  writeFileSync(join(root, 'entry.ts'), entry);
+  const run = spawnSync(
+    'npx',
+    [
+      '--no-install',
+      'vite',
+      'build',
+      root,
+      '--config',
+      join(projectRoot, 'vite.config.ts'),
+      '--outDir',
+      join(root, 'dist'),
+      '--emptyOutDir',
+      '--logLevel',
+      'error',
+    ],
+    {cwd: projectRoot, encoding: 'utf8'},
+  );
+  if (run.status !== 0) {
+    throw new Error(`vite build failed:\n${run.stdout}\n${run.stderr}`);
+  }
+  return root;
+}
+
+/** Laughter-like bursts between silences, as the microphone's WAV file. */
+function laughterFile(folder: string): string {
+  const seconds = [
+    silence(),
+    steadyTone(),
+    silence(),
+    rhythmicBursts(5),
+    rhythmicBursts(4),
+    rhythmicBursts(6),
+    silence(),
+    silence(),
+  ];
+  const samples = new Int16Array(seconds.length * 16000);
+  seconds.forEach((second, i) => samples.set(second, i * 16000));
+  const pcm = samplesToBytes(samples);
+  const file = join(folder, 'laughter.wav');
+  writeFileSync(
+    file,
+    Buffer.concat([WaveHeader(pcm.length, 1, 16000, 2), pcm]),
+  );
+  return file;
+}
+
+type RoadPage = {
+  signIn(idToken: string, userId: string): Promise<void>;
+  start(): Promise<void>;
+  stop(): Promise<void>;
+  capturing(): boolean;
+  momentIds(): Promise<string[]>;
+};
+declare const window: {__RUVI_ROAD__: RoadPage};
+
+let pageRoot: string;
+let site: StaticSite;
+let service: RunningService;
+let browser: Browser | undefined;
+
+beforeAll(async () => {
+  pageRoot = buildRoadPage();
+  [site, service] = await Promise.all([
+    serveFolder(join(pageRoot, 'dist')),
+    startTestService(),
+  ]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await site?.close();
+  await service?.close();
+  rmSync(pageRoot, {recursive: true, force: true});
+});
+
+it('records in the browser through the page foreground service until a moment is made', async () => {
+  browser = await launchBrowser({fakeAudioCapture: laughterFile(pageRoot)});
+  const context = await browser.newContext();
+  await context.grantPermissions(['microphone'], {origin: site.origin});
+  await context.addInitScript(
+    `window.__RUVI_SETTINGS__ = ${JSON.stringify({
+      API_URL: service.graphqlUrl,
+      AUTH_URL: service.authUrl,
+    })};`,
+  );
+  const page = await context.newPage();
+  await page.goto(site.origin);
+  await page.waitForFunction(() => window.__RUVI_ROAD__ !== undefined);
+
+  const user = await signInTestUser(service, {
+    email: 'browser-road@example.com',
+  });
+  await page.evaluate(
+    ([idToken, userId]) => window.__RUVI_ROAD__.signIn(idToken, userId),
+    [user.idToken, user.userId],
+  );
+  await page.evaluate(() => window.__RUVI_ROAD__.start());
+  await page.waitForFunction(() => window.__RUVI_ROAD__.capturing());
+
+  // Asked from here: the page runs the query with the app's own client.
+  const deadline = Date.now() + 60_000;
+  let ids: string[] = [];
+  while (ids.length === 0 && Date.now() < deadline) {
+    await new Promise(done => setTimeout(done, 1000));
+    ids = await page.evaluate(() => window.__RUVI_ROAD__.momentIds());
+  }
+  expect(ids.length).toBeGreaterThan(0);
+
+  await page.evaluate(() => window.__RUVI_ROAD__.stop());
+  await page.waitForFunction(() => !window.__RUVI_ROAD__.capturing());
+});
