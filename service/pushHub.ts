@@ -1,5 +1,6 @@
 import {randomUUID} from 'node:crypto';
 import type {ServerResponse} from 'node:http';
+import {setInterval} from 'node:timers';
 import type {ServiceDatabase} from './database';
 
 /** One server event, as the app reads it from a push message's body. */
