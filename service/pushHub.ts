@@ -1,6 +1,5 @@
 import {randomUUID} from 'node:crypto';
 import type {ServerResponse} from 'node:http';
-import {setInterval} from 'node:timers';
 import type {ServiceDatabase} from './database';
 
 /** One server event, as the app reads it from a push message's body. */
@@ -41,9 +40,10 @@ export class PushHub {
 
   constructor(db: ServiceDatabase) {
     this.db = db;
+    // A Node timer; the cast only answers the DOM types that the browser tests bring into the same check.
     this.heartbeat = setInterval(() => {
       this.streams.forEach(stream => stream.write(': keep-alive\n\n'));
-    }, heartbeatMs);
+    }, heartbeatMs) as unknown as NodeJS.Timeout;
     this.heartbeat.unref();
   }
 
