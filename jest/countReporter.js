@@ -1,10 +1,16 @@
-// Prints the run's totals as one plain line on stdout, which CI reads.
+// Writes the run's totals as one plain line, which CI reads: to the file named
+// by RUVI_TEST_COUNT_FILE when set (scripts/test.mjs prints it last), else to stdout.
+const {writeFileSync} = require('node:fs');
+
 class CountReporter {
   onRunComplete(_contexts, results) {
     const failed = results.numFailedTests + results.numRuntimeErrorTestSuites;
-    process.stdout.write(
-      `${results.numPassedTests} passed, ${failed} failed\n`,
-    );
+    const line = `${results.numPassedTests} passed, ${failed} failed\n`;
+    if (process.env.RUVI_TEST_COUNT_FILE) {
+      writeFileSync(process.env.RUVI_TEST_COUNT_FILE, line);
+    } else {
+      process.stdout.write(line);
+    }
   }
 }
 
