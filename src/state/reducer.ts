@@ -62,7 +62,7 @@ function pick<T extends object, K extends keyof T>(
  * The store's reducer over an injected clock, so that the stamps it writes
  * ("now") can be tested.
  */
-export function createRootReducer(now: () => number = Date.now) {
+export function createRootReducer(now: () => number = () => Date.now()) {
   return function rootReducer(
     state: RootState = initialState(),
     action: AppAction | {type: string; value?: unknown},

@@ -18,7 +18,7 @@ export type AppStore = Store<RootState, AppAction>;
  */
 export function createAppStore({
   storage = keyValueStorage,
-  now = Date.now,
+  now = () => Date.now(),
 }: {storage?: KeyValueStorage; now?: () => number} = {}): {
   store: AppStore;
   persistor: Persistor;
