@@ -1,32 +1,13 @@
 import * as actions from '../actions';
 import {actionCreators, actionTypes} from '../actions';
 import {createRootReducer, initialState} from '../reducer';
+import {momentListItem} from '../testing/momentListItem';
 import type {MomentListItem, RootState} from '../types';
 
 const NOW = 1_700_000_000_000;
 const reduce = createRootReducer(() => NOW);
 
-const item = (
-  id: string,
-  text: string,
-  extra: Partial<MomentListItem> = {},
-): MomentListItem => ({
-  key: id,
-  text,
-  formattedDate: '',
-  name: null,
-  index: id,
-  listIndex: 0,
-  link: '',
-  mp4Link: '',
-  duration: null,
-  id,
-  hidden: false,
-  isPublic: false,
-  newMoment: true,
-  shareUrl: '',
-  ...extra,
-});
+const item = momentListItem;
 
 const a = item('a', '2024-05-01T10:00:00.000Z');
 const b = item('b', '2024-05-02T10:00:00.000Z');

@@ -2,24 +2,9 @@ import {fakeKeyValueStorage} from '@/platform/keyValueStorage/fake';
 
 import * as actions from '../actions';
 import {createAppStore} from '../store';
-import type {MomentListItem} from '../types';
+import {momentListItem} from '../testing/momentListItem';
 
-const moment = (id: string): MomentListItem => ({
-  key: id,
-  text: '2024-05-01T10:00:00.000Z',
-  formattedDate: '',
-  name: null,
-  index: id,
-  listIndex: 0,
-  link: '',
-  mp4Link: '',
-  duration: null,
-  id,
-  hidden: false,
-  isPublic: false,
-  newMoment: true,
-  shareUrl: '',
-});
+const moment = (id: string) => momentListItem(id, '2024-05-01T10:00:00.000Z');
 
 /** Lets the slow storage and redux-persist's write queue settle. */
 const settle = async (ms = 200) => {

@@ -6,7 +6,6 @@ import {fakePushMessaging} from '@/platform/push/fake';
 import type {PushMessage} from '@/platform/push/types';
 import {emptyMomentsList} from '@/state/actions';
 import {store} from '@/state/store';
-import type {MomentListItem} from '@/state/types';
 import {
   backgroundMessageHandler,
   deletePushToken,
@@ -15,6 +14,7 @@ import {
   setFirebase,
 } from '@/sync/push';
 import {getEventsFromBgTask, type ServerEvent} from '@/sync/serverEvents';
+import {momentListItem} from '@/state/testing/momentListItem';
 
 jest.mock('@/api/GetUserMomentQuery', () => ({fetchUserMoment: jest.fn()}));
 jest.mock('@/api/LinkDeviceMutation', () => ({commitLinkDevice: jest.fn()}));
@@ -28,22 +28,7 @@ const message = (body: unknown): PushMessage => ({
   messageId: 'm',
   data: {body: typeof body === 'string' ? body : JSON.stringify(body)},
 });
-const listed = (id: string): MomentListItem => ({
-  key: id,
-  text: '2024-01-01T00:00:00Z',
-  formattedDate: '',
-  name: null,
-  index: id,
-  listIndex: 0,
-  link: '',
-  mp4Link: '',
-  duration: null,
-  id,
-  hidden: false,
-  isPublic: false,
-  newMoment: true,
-  shareUrl: '',
-});
+const listed = (id: string) => momentListItem(id, '2024-01-01T00:00:00Z');
 const ids = () => store.getState().moments.moments.map(item => item.id);
 const storedEvents = () =>
   JSON.parse(fakeKeyValueStorage.values.get('events') ?? 'null');

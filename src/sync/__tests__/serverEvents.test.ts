@@ -11,33 +11,14 @@ import {
 import {store} from '@/state/store';
 import type {MomentListItem, TabName} from '@/state/types';
 import {processEvent, type ServerEvent} from '@/sync/serverEvents';
+import {momentListItem} from '@/state/testing/momentListItem';
 
 jest.mock('@/api/GetUserMomentQuery', () => ({fetchUserMoment: jest.fn()}));
 
 const settle = () => new Promise(resolve => setImmediate(resolve));
 const now = 1_700_000_000_000;
 
-const listed = (
-  id: string,
-  text: string,
-  extra: Partial<MomentListItem> = {},
-): MomentListItem => ({
-  key: id,
-  text,
-  formattedDate: '',
-  name: null,
-  index: id,
-  listIndex: 0,
-  link: '',
-  mp4Link: '',
-  duration: null,
-  id,
-  hidden: false,
-  isPublic: false,
-  newMoment: true,
-  shareUrl: '',
-  ...extra,
-});
+const listed = momentListItem;
 
 const serverMoment = (id: string, createdAt: string) => ({
   id,
