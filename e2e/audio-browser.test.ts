@@ -1,7 +1,5 @@
-import {spawnSync} from 'node:child_process';
-import {mkdtempSync, rmSync, writeFileSync} from 'node:fs';
-import {tmpdir} from 'node:os';
-import {join, resolve} from 'node:path';
+import {rmSync, writeFileSync} from 'node:fs';
+import {join} from 'node:path';
 
 import type {Browser} from 'playwright-core';
 
@@ -12,11 +10,9 @@ import {
 import {samplesToBytes} from '../src/recording/pcm';
 import {WaveHeader} from '../src/recording/waveHeader';
 import {launchBrowser} from './support/browser';
-import {serveFolder, type StaticSite} from './support/webBuild';
+import {buildTestPage, serveFolder, type StaticSite} from './support/webBuild';
 
 jest.setTimeout(120_000);
-
-const projectRoot = resolve(__dirname, '..');
 
 /**
  * Builds a page that loads the browser bindings of the recorder, the
@@ -24,17 +20,12 @@ const projectRoot = resolve(__dirname, '..');
  * them to the test on `window`.
  */
 function buildAudioPage(): string {
-  const root = mkdtempSync(join(tmpdir(), 'ruvi-audio-page-'));
-  writeFileSync(
-    join(root, 'index.html'),
-    '<!doctype html><html><body><script type="module" src="./entry.ts"></script></body></html>',
-  );
-  writeFileSync(
-    join(root, 'entry.ts'),
-    `import {AudioRecorder} from ${JSON.stringify(join(projectRoot, 'src/platform/audioRecorder/index.web.ts'))};
-import {RNHarlo} from ${JSON.stringify(join(projectRoot, 'src/platform/harlo/index.web.ts'))};
-import {recordingConfig} from ${JSON.stringify(join(projectRoot, 'src/recording/recordingConfig.ts'))};
-import {SoundPlayer} from ${JSON.stringify(join(projectRoot, 'src/platform/soundPlayer/index.web.ts'))};
+  return buildTestPage(
+    'audio',
+    `import {AudioRecorder} from '@/platform/audioRecorder';
+import {RNHarlo} from '@/platform/harlo';
+import {recordingConfig} from '@/recording/recordingConfig';
+import {SoundPlayer} from '@/platform/soundPlayer';
 window.__RUVI_PLAYER__ = SoundPlayer;
 const chunks = [];
 window.__RUVI_AUDIO__ = {
@@ -50,27 +41,6 @@ window.__RUVI_AUDIO__ = {
 };
 `,
   );
-  const run = spawnSync(
-    'npx',
-    [
-      '--no-install',
-      'vite',
-      'build',
-      root,
-      '--config',
-      join(projectRoot, 'vite.config.ts'),
-      '--outDir',
-      join(root, 'dist'),
-      '--emptyOutDir',
-      '--logLevel',
-      'error',
-    ],
-    {cwd: projectRoot, encoding: 'utf8'},
-  );
-  if (run.status !== 0) {
-    throw new Error(`vite build failed:\n${run.stdout}\n${run.stderr}`);
-  }
-  return root;
 }
 
 /** A capture file: `seconds` of a one-second fixture, as a 16 kHz mono WAV. */

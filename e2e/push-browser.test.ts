@@ -1,7 +1,5 @@
-import {spawnSync} from 'node:child_process';
-import {mkdtempSync, rmSync, writeFileSync} from 'node:fs';
-import {tmpdir} from 'node:os';
-import {join, resolve} from 'node:path';
+import {rmSync} from 'node:fs';
+import {join} from 'node:path';
 
 import type {Browser, BrowserContext, Page} from 'playwright-core';
 
@@ -19,11 +17,9 @@ import {
   startTestService,
 } from '../service/testing';
 import {launchBrowser} from './support/browser';
-import {serveFolder, type StaticSite} from './support/webBuild';
+import {buildTestPage, serveFolder, type StaticSite} from './support/webBuild';
 
 jest.setTimeout(120_000);
-
-const projectRoot = resolve(__dirname, '..');
 
 /**
  * Builds a page that loads the browser bindings of push, permissions and
@@ -32,46 +28,17 @@ const projectRoot = resolve(__dirname, '..');
  * test on `window`.
  */
 function buildPushPage(): string {
-  const root = mkdtempSync(join(tmpdir(), 'ruvi-push-page-'));
-  writeFileSync(
-    join(root, 'index.html'),
-    '<!doctype html><html><body><script type="module" src="./entry.ts"></script></body></html>',
-  );
-  writeFileSync(
-    join(root, 'entry.ts'),
-    `import {pushMessaging} from ${JSON.stringify(join(projectRoot, 'src/platform/push/index.web.ts'))};
-import {permissions} from ${JSON.stringify(join(projectRoot, 'src/platform/permissions/index.web.ts'))};
-import {position} from ${JSON.stringify(join(projectRoot, 'src/platform/position/index.web.ts'))};
+  return buildTestPage(
+    'push',
+    `import {pushMessaging} from '@/platform/push';
+import {permissions} from '@/platform/permissions';
+import {position} from '@/platform/position';
 window.__RUVI_PUSH__ = pushMessaging;
 window.__RUVI_PERMISSIONS__ = permissions;
 window.__RUVI_POSITION__ = position;
 window.__RUVI_MESSAGES__ = [];
 `,
   );
-  const run = spawnSync(
-    'npx',
-    [
-      '--no-install',
-      'vite',
-      'build',
-      root,
-      '--config',
-      join(projectRoot, 'vite.config.ts'),
-      '--outDir',
-      join(root, 'dist'),
-      '--emptyOutDir',
-      '--logLevel',
-      'error',
-    ],
-    {
-      cwd: projectRoot,
-      encoding: 'utf8',
-    },
-  );
-  if (run.status !== 0) {
-    throw new Error(`vite build failed:\n${run.stdout}\n${run.stderr}`);
-  }
-  return root;
 }
 
 let service: RunningService;

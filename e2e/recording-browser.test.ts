@@ -1,7 +1,5 @@
-import {spawnSync} from 'node:child_process';
-import {mkdtempSync, rmSync, writeFileSync} from 'node:fs';
-import {tmpdir} from 'node:os';
-import {join, resolve} from 'node:path';
+import {rmSync, writeFileSync} from 'node:fs';
+import {join} from 'node:path';
 
 import type {Browser} from 'playwright-core';
 
@@ -15,11 +13,9 @@ import {
 import {samplesToBytes} from '../src/recording/pcm';
 import {WaveHeader} from '../src/recording/waveHeader';
 import {launchBrowser} from './support/browser';
-import {serveFolder, type StaticSite} from './support/webBuild';
+import {buildTestPage, serveFolder, type StaticSite} from './support/webBuild';
 
 jest.setTimeout(120_000);
-
-const projectRoot = resolve(__dirname, '..');
 
 // A page with the browser build's recording road: the task registered under
 // "WakeUp", started through the page's foreground service, capturing from the
@@ -50,33 +46,7 @@ window.__RUVI_ROAD__ = {
 `;
 
 function buildRoadPage(): string {
-  const root = mkdtempSync(join(tmpdir(), 'ruvi-road-page-'));
-  writeFileSync(
-    join(root, 'index.html'),
-    '<!doctype html><html><body><script type="module" src="./entry.ts"></script></body></html>',
-  );
-  writeFileSync(join(root, 'entry.ts'), entry);
-  const run = spawnSync(
-    'npx',
-    [
-      '--no-install',
-      'vite',
-      'build',
-      root,
-      '--config',
-      join(projectRoot, 'vite.config.ts'),
-      '--outDir',
-      join(root, 'dist'),
-      '--emptyOutDir',
-      '--logLevel',
-      'error',
-    ],
-    {cwd: projectRoot, encoding: 'utf8'},
-  );
-  if (run.status !== 0) {
-    throw new Error(`vite build failed:\n${run.stdout}\n${run.stderr}`);
-  }
-  return root;
+  return buildTestPage('road', entry);
 }
 
 /** Laughter-like bursts between silences, as the microphone's WAV file. */

@@ -1,5 +1,11 @@
 import {spawnSync} from 'node:child_process';
-import {createReadStream, existsSync, mkdtempSync, statSync} from 'node:fs';
+import {
+  createReadStream,
+  existsSync,
+  mkdtempSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import {createServer, type Server} from 'node:http';
 import {tmpdir} from 'node:os';
 import {extname, join, normalize, resolve} from 'node:path';
@@ -28,7 +34,7 @@ export function buildWebApp(env: Record<string, string> = {}): string {
       'error',
     ],
     {
-      cwd: resolve(__dirname, '../..'),
+      cwd: projectRoot,
       env: {...process.env, ...env},
       encoding: 'utf8',
     },
@@ -37,6 +43,43 @@ export function buildWebApp(env: Record<string, string> = {}): string {
     throw new Error(`vite build failed:\n${run.stdout}\n${run.stderr}`);
   }
   return outDir;
+}
+
+const projectRoot = resolve(__dirname, '../..');
+
+/**
+ * Builds a test page of its own: `entry` (TypeScript, run as the page's module)
+ * with the project's Vite settings, so `@/platform/<name>` takes the browser
+ * bindings. Answers the page's folder; the built page is in its `dist`.
+ */
+export function buildTestPage(name: string, entry: string): string {
+  const root = mkdtempSync(join(tmpdir(), `ruvi-${name}-page-`));
+  writeFileSync(
+    join(root, 'index.html'),
+    '<!doctype html><html><body><script type="module" src="./entry.ts"></script></body></html>',
+  );
+  writeFileSync(join(root, 'entry.ts'), entry);
+  const run = spawnSync(
+    'npx',
+    [
+      '--no-install',
+      'vite',
+      'build',
+      root,
+      '--config',
+      join(projectRoot, 'vite.config.ts'),
+      '--outDir',
+      join(root, 'dist'),
+      '--emptyOutDir',
+      '--logLevel',
+      'error',
+    ],
+    {cwd: projectRoot, encoding: 'utf8'},
+  );
+  if (run.status !== 0) {
+    throw new Error(`vite build failed:\n${run.stdout}\n${run.stderr}`);
+  }
+  return root;
 }
 
 export type StaticSite = {origin: string; close(): Promise<void>};
