@@ -1,22 +1,13 @@
 import {open} from '@op-engineering/op-sqlite';
 
+import {openOnce} from './openOnce';
 import {createSqliteJobStore} from './sqliteJobStore';
-import type {JobStore, OpenJobStore} from './types';
+import type {OpenJobStore} from './types';
 
-let opening: Promise<JobStore> | null = null;
-
-/**
- * The job store in the app's own SQLite file. It is opened once per process;
- * a failed opening is tried again at the next call.
- */
-export const openJobStore: OpenJobStore = () => {
-  opening ??= (async () =>
-    createSqliteJobStore(open({name: 'jobs.sqlite'})))().catch(error => {
-    opening = null;
-    throw error;
-  });
-  return opening;
-};
+/** The job store in the app's own SQLite file, opened once per process. */
+export const openJobStore: OpenJobStore = openOnce(async () =>
+  createSqliteJobStore(open({name: 'jobs.sqlite'})),
+);
 
 export type {
   ClaimedJob,

@@ -1,21 +1,14 @@
 import {createIndexedDbJobStore} from './indexedDbJobStore.web';
-import type {JobStore, OpenJobStore} from './types';
-
-let opening: Promise<JobStore> | null = null;
+import {openOnce} from './openOnce';
+import type {OpenJobStore} from './types';
 
 /**
  * The job store in the page's IndexedDB (local storage could not hold many
- * snips). Opened once per page; a failed opening is tried again at the next call.
+ * snips), opened once per page.
  */
-export const openJobStore: OpenJobStore = () => {
-  opening ??= createIndexedDbJobStore(window.indexedDB, 'ruvi-jobs').catch(
-    error => {
-      opening = null;
-      throw error;
-    },
-  );
-  return opening;
-};
+export const openJobStore: OpenJobStore = openOnce(() =>
+  createIndexedDbJobStore(window.indexedDB, 'ruvi-jobs'),
+);
 
 export type {
   ClaimedJob,
