@@ -21,6 +21,7 @@ import {
   type SqlConnection,
 } from '../src/platform/jobStore/sqliteJobStore';
 import type {ClaimRequest, JobStore} from '../src/platform/jobStore/types';
+import {WaveHeader} from '../src/recording/waveHeader';
 
 const SNIPS = 200;
 const PCM_BYTES = 15 * 32_000;
@@ -111,18 +112,7 @@ const bindings: Record<string, Binding> = {
 /** One snip's payload as the queue stores it: a WAV of noise, as base64, in JSON. */
 function snipPayload(seed: number): string {
   const wav = Buffer.alloc(44 + PCM_BYTES);
-  wav.write('RIFF', 0, 'ascii');
-  wav.writeUInt32LE(36 + PCM_BYTES, 4);
-  wav.write('WAVEfmt ', 8, 'ascii');
-  wav.writeUInt32LE(16, 16);
-  wav.writeUInt16LE(1, 20);
-  wav.writeUInt16LE(1, 22);
-  wav.writeUInt32LE(16000, 24);
-  wav.writeUInt32LE(32000, 28);
-  wav.writeUInt16LE(2, 32);
-  wav.writeUInt16LE(16, 34);
-  wav.write('data', 36, 'ascii');
-  wav.writeUInt32LE(PCM_BYTES, 40);
+  wav.set(WaveHeader(PCM_BYTES, 1, 16000, 2));
   randomFillSync(wav, 44);
   return JSON.stringify({
     data: wav.toString('base64'),

@@ -10,6 +10,8 @@ import type * as StorageFake from '@/platform/keyValueStorage/fake';
 import type * as NetworkFake from '@/platform/network/fake';
 import type * as JobQueueModule from '@/sync/jobQueue';
 
+import {WaveHeader} from '@/recording/waveHeader';
+
 import type {AddSnipJobData} from '../jobTypes';
 
 jest.mock('@/api/AddSnipMutation', () => ({commitAddSnip: jest.fn()}));
@@ -67,19 +69,7 @@ function load() {
 
 /** A 16 kHz mono 16-bit WAV file of `samples` silent samples, as base64. */
 function wavBase64(samples = 16): string {
-  const header = Buffer.alloc(44);
-  header.write('RIFF', 0, 'ascii');
-  header.writeUInt32LE(36 + samples * 2, 4);
-  header.write('WAVEfmt ', 8, 'ascii');
-  header.writeUInt32LE(16, 16);
-  header.writeUInt16LE(1, 20);
-  header.writeUInt16LE(1, 22);
-  header.writeUInt32LE(16000, 24);
-  header.writeUInt32LE(32000, 28);
-  header.writeUInt16LE(2, 32);
-  header.writeUInt16LE(16, 34);
-  header.write('data', 36, 'ascii');
-  header.writeUInt32LE(samples * 2, 40);
+  const header = Buffer.from(WaveHeader(samples * 2, 1, 16000, 2));
   return Buffer.concat([header, Buffer.alloc(samples * 2)]).toString('base64');
 }
 
