@@ -5,6 +5,9 @@ const transformIgnorePatterns = [
 ];
 
 module.exports = {
+  // CI runs the browser tests beside the app's suites on every core; a test that
+  // takes a few hundred milliseconds alone can take seconds there.
+  testTimeout: 30_000,
   reporters: ['default', '<rootDir>/jest/countReporter.js'],
   projects: [
     {
