@@ -1,9 +1,5 @@
 import {clearToken} from '@/api/tokenCache';
-import {
-  keysKeptAcrossSessions,
-  storageKeys,
-  type StorageKey,
-} from '@/device/storageKeys';
+import {storageKeys, type StorageKey} from '@/device/storageKeys';
 import {keyValueStorage} from '@/platform/keyValueStorage';
 import {secureStorage} from '@/platform/secureStorage';
 import {emptyMomentsList, gcStreamHistory} from '@/state/actions';
@@ -12,13 +8,20 @@ import {stopJobQueue} from '@/sync/jobQueue';
 import {deletePushToken, removePushListeners} from '@/sync/push';
 
 /**
- * The keys the wipe removes: every key the app keeps but those that outlive a
- * session (the last position). "idToken" is removed from secure storage too,
- * where the app keeps it.
+ * The keys the wipe removes, in the order they are handed over: every key the
+ * app keeps but those that outlive a session (the last position). "idToken"
+ * is removed from secure storage too, where the app keeps it.
  */
-export const keysRemovedFromStorage: readonly StorageKey[] = Object.values(
-  storageKeys,
-).filter(key => !keysKeptAcrossSessions.includes(key));
+export const keysRemovedFromStorage: readonly StorageKey[] = [
+  storageKeys.idToken,
+  storageKeys.email,
+  storageKeys.providerId,
+  storageKeys.userDevice,
+  storageKeys.userId,
+  storageKeys.userMetadata,
+  storageKeys.events,
+  storageKeys.persistRoot,
+];
 
 /**
  * Empties the moments list and the stream history and drops the cached id

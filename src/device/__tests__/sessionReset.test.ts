@@ -1,9 +1,10 @@
 import {clearToken} from '@/api/tokenCache';
 import {
+  keysRemovedFromStorage,
   removeEverythingFromLocalStorage,
   resetState,
 } from '@/device/sessionReset';
-import {storageKeys} from '@/device/storageKeys';
+import {keysKeptAcrossSessions, storageKeys} from '@/device/storageKeys';
 import {fakeKeyValueStorage} from '@/platform/keyValueStorage/fake';
 import {fakeSecureStorage as secureStorage} from '@/platform/secureStorage/fake';
 import {addOnTop, saveToStreamHistory} from '@/state/actions';
@@ -41,8 +42,24 @@ async function storeAll() {
 describe('removeEverythingFromLocalStorage', () => {
   beforeEach(storeAll);
 
-  it('removes every key of the session and keeps the last position', async () => {
+  it('removes every key of the session in one call and keeps the last position', async () => {
+    const removeMany = jest.spyOn(fakeKeyValueStorage, 'removeMany');
     await removeEverythingFromLocalStorage();
+    expect(removeMany.mock.calls).toEqual([
+      [
+        [
+          'idToken',
+          'email',
+          'providerId',
+          'userDevice',
+          'userId',
+          'userMetadata',
+          'events',
+          'persist:root',
+        ],
+      ],
+    ]);
+    removeMany.mockRestore();
     expect([...fakeKeyValueStorage.values.keys()].sort()).toEqual([
       'latitude',
       'longitude',
@@ -51,6 +68,12 @@ describe('removeEverythingFromLocalStorage', () => {
     sessionCleanups.forEach(cleanup =>
       expect(cleanup).toHaveBeenCalledTimes(1),
     );
+  });
+
+  it('leaves no key the app keeps out of the wipe unless it outlives the session', () => {
+    expect(
+      [...keysRemovedFromStorage, ...keysKeptAcrossSessions].sort(),
+    ).toEqual([...everyKey].sort());
   });
 
   it.each([
