@@ -11,6 +11,7 @@ import {setFakeOS} from '@/platform/os/fake';
 import {fakePermissions} from '@/platform/permissions/fake';
 import {fakePosition} from '@/platform/position/fake';
 import Recorder, {recordTooltipText} from '@/recording/Recorder';
+import RecordButtonTooltip from '@/recording/RecordButtonTooltip';
 import {recordingConfig} from '@/recording/recordingConfig';
 import {SnipDetector} from '@/recording/snipDetector';
 import {thresholdTimer} from '@/recording/thresholdTimer';
@@ -69,6 +70,19 @@ const isActive = () =>
   screen.getByTestId('record-button').props.accessibilityState.selected;
 
 describe('Recorder', () => {
+  // The first drawing of the tooltip loads the toolkit's animation library and
+  // the renderer's element classes: a few hundred ms, seconds with a cold
+  // transform cache. Paid once here, not by the first test to show the tooltip.
+  beforeAll(() => {
+    jest.useFakeTimers();
+    render(
+      <RecordButtonTooltip text="" onClose={jest.fn()} onChildPress={jest.fn()}>
+        {null}
+      </RecordButtonTooltip>,
+    ).unmount();
+    jest.useRealTimers();
+  });
+
   beforeEach(() => {
     jest.useFakeTimers({
       now: Date.parse('2026-03-01T10:00:00.000Z'),
