@@ -233,11 +233,6 @@ function webBackend(report: (report: SoundReport) => void): SoundBackend {
         return;
       }
       audio.play().catch(error => {
-        // A pause (or stop) before playback began ends the pending play()
-        // with an AbortError: the sound is held, not broken.
-        if ((error as {name?: unknown} | null)?.name === 'AbortError') {
-          return;
-        }
         console.warn('SoundPlayer: could not play', url, error);
         report({url, state: 'error'});
       });

@@ -1,5 +1,3 @@
-import type {SoundPlayerApi} from '../types';
-
 // Required, not imported: the native type-check has no DOM types to follow
 // the browser binding into.
 const {fetchSound, levelAt, soundAddress} = require('../index.web') as {
@@ -96,75 +94,5 @@ describe('the browser player', () => {
     ['the start', sine, 0, 0],
   ])('reads the level of %s', (_, samples, atSec, level) => {
     expect(levelAt(samples, 8000, atSec)).toBeCloseTo(level, 2);
-  });
-});
-
-describe('the browser player over the audio element', () => {
-  const {SoundPlayer} = require('../index.web') as {
-    SoundPlayer: SoundPlayerApi;
-  };
-
-  /** The page's audio element: `play()` stays pending until the test settles it. */
-  class FakeAudio {
-    static last: FakeAudio;
-    preload = '';
-    src = '';
-    currentTime = 0;
-    duration = 1;
-    ended = false;
-    oncanplaythrough: (() => void) | null = null;
-    onpause: (() => void) | null = null;
-    rejectPlay: (error: Error) => void = () => {};
-    constructor() {
-      FakeAudio.last = this;
-    }
-    play() {
-      return new Promise<void>((_, reject) => (this.rejectPlay = reject));
-    }
-    pause() {
-      this.onpause?.();
-    }
-    removeAttribute() {}
-  }
-
-  beforeAll(() => {
-    Object.assign(globalThis, {
-      Audio: FakeAudio,
-      OfflineAudioContext: class {
-        decodeAudioData = async () => ({
-          getChannelData: () => new Float32Array(1),
-          sampleRate: 8000,
-        });
-      },
-    });
-  });
-
-  it.each([
-    // The stream pauses a clip whose ready callback has just started it.
-    ['a pause before playback began', ['ready', 'pause'], true, 'AbortError'],
-    ['a refused playback', ['ready', 'error'], false, 'NotAllowedError'],
-  ])('reports %s as %j', async (_, expectedStates, pauseFirst, errorName) => {
-    const url = `https://media.local/${errorName}.wav`;
-    const states: (string | undefined)[] = [];
-    const subscription = SoundPlayer.subscribe(event => {
-      if (event.state) {
-        states.push(event.state);
-      }
-    });
-    const warned = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    fetchMock.mockResolvedValueOnce(reply([100]));
-    SoundPlayer.set(url, '', false, 'stream', () => SoundPlayer.play(url));
-    await new Promise(resolve => setTimeout(resolve, 0));
-    FakeAudio.last.oncanplaythrough?.();
-    if (pauseFirst) {
-      SoundPlayer.pause(url);
-    }
-    FakeAudio.last.rejectPlay(new DOMException('play() ended', errorName));
-    await new Promise(resolve => setTimeout(resolve, 0));
-
-    expect(states).toEqual(expectedStates);
-    SoundPlayer.stop(url);
-    subscription.remove();
-    warned.mockRestore();
   });
 });
