@@ -1,7 +1,7 @@
 import {rmSync, writeFileSync} from 'node:fs';
 import {join} from 'node:path';
 
-import type {Browser} from 'playwright-core';
+import type {Browser, Page} from 'playwright-core';
 
 import {
   rhythmicBursts,
@@ -131,31 +131,45 @@ describe('the browser recorder in Chromium', () => {
   });
 });
 
+/** Serves a one-second 440 Hz WAV at https://media.test/; answers the Authorization headers it saw. */
+async function routeMedia(page: Page): Promise<(string | undefined)[]> {
+  const pcm = samplesToBytes(
+    Int16Array.from({length: 16000}, (_, i) =>
+      Math.round(8000 * Math.sin((2 * Math.PI * 440 * i) / 16000)),
+    ),
+  );
+  const wav = Buffer.concat([WaveHeader(pcm.length, 1, 16000, 2), pcm]);
+  const authorizations: (string | undefined)[] = [];
+  await page.route('https://media.test/**', route => {
+    authorizations.push(route.request().headers().authorization);
+    return route.fulfill({
+      status: 200,
+      headers: {
+        'Content-Type': 'audio/wav',
+        'Access-Control-Allow-Origin': '*',
+      },
+      body: wav,
+    });
+  });
+  return authorizations;
+}
+
+async function playerPage(): Promise<{
+  page: Page;
+  authorizations: (string | undefined)[];
+}> {
+  const browser = await launchBrowser();
+  browsers.push(browser);
+  const page = await browser.newPage();
+  const authorizations = await routeMedia(page);
+  await page.goto(site.origin);
+  await page.waitForFunction(() => window.__RUVI_AUDIO__ !== undefined);
+  return {page, authorizations};
+}
+
 describe('the browser player in Chromium', () => {
   it('fetches with the authorization header, plays, and reports buffer, progress, waveform and completion', async () => {
-    const browser = await launchBrowser();
-    browsers.push(browser);
-    const page = await browser.newPage();
-    const pcm = samplesToBytes(
-      Int16Array.from({length: 16000}, (_, i) =>
-        Math.round(8000 * Math.sin((2 * Math.PI * 440 * i) / 16000)),
-      ),
-    );
-    const wav = Buffer.concat([WaveHeader(pcm.length, 1, 16000, 2), pcm]);
-    const authorizations: (string | undefined)[] = [];
-    await page.route('https://media.test/**', route => {
-      authorizations.push(route.request().headers().authorization);
-      return route.fulfill({
-        status: 200,
-        headers: {
-          'Content-Type': 'audio/wav',
-          'Access-Control-Allow-Origin': '*',
-        },
-        body: wav,
-      });
-    });
-    await page.goto(site.origin);
-    await page.waitForFunction(() => window.__RUVI_AUDIO__ !== undefined);
+    const {page, authorizations} = await playerPage();
     const events = (await page.evaluate(`new Promise(resolve => {
       const player = window.__RUVI_PLAYER__;
       const url = 'https://media.test/moment.wav';
@@ -187,5 +201,22 @@ describe('the browser player in Chromium', () => {
       waveform.map((_, i) => i + 1),
     );
     expect(waveform.some(event => (event.waveform ?? 0) > 0.1)).toBe(true);
+  });
+
+  it('reports a sound paused as soon as it was started as paused, not failed', async () => {
+    const {page} = await playerPage();
+    const states = (await page.evaluate(`new Promise(resolve => {
+      const player = window.__RUVI_PLAYER__;
+      const url = 'https://media.test/paused.wav';
+      const states = [];
+      player.subscribe(event => event.state && states.push(event.state));
+      player.set(url, '', false, 'stream', () => {
+        player.play(url);
+        player.pause(url);
+        setTimeout(() => resolve(states), 500);
+      });
+    })`)) as string[];
+
+    expect(states).toEqual(['ready', 'pause']);
   });
 });
