@@ -1,7 +1,6 @@
 import {
   authMiddleware,
   RelayNetworkLayer,
-  retryMiddleware,
   urlMiddleware,
   type Middleware,
 } from 'react-relay-network-modern';
@@ -19,19 +18,10 @@ import {createAbortError, isAbortError} from './abortError';
 import {apiUrl} from './apiUrl';
 import {GraphQLRequestError, type GraphQLReply} from './graphqlRequestError';
 import {bodyStage, replyMessage, sendStage} from './networkStages';
+import {retryStage, type RetrySettings} from './retryStage';
 import {getValidToken, refreshIdToken} from './tokenCache';
 
-/** Settings of the retry stage; a record given replaces the defaults whole. */
-export type RetrySettings = {
-  /** Milliseconds one try may take before it counts as failed. */
-  fetchTimeout?: number;
-  /** The waits before the second, third, ... tries; their number bounds the retries. */
-  retryDelays?: number[];
-  /** Statuses whose reply is tried again. */
-  statusCodes?: number[];
-  /** Unless true, mutations pass the stage untouched: no time-out, no retry. */
-  allowMutations?: boolean;
-};
+export type {RetrySettings};
 
 /** Settings of the auth stage; without a refresh the stage never refreshes. */
 export type AuthSettings = {
@@ -122,10 +112,7 @@ function buildNetwork(options: NetworkOptions = {}): ApiNetwork {
   const layer = new RelayNetworkLayer(
     [
       urlMiddleware({url: apiUrl, method: 'POST', headers: jsonHeaders}),
-      retryMiddleware({
-        ...(options.retryMiddleware ?? defaultRetrySettings),
-        logger: false,
-      }),
+      retryStage(options.retryMiddleware ?? defaultRetrySettings),
       authStage(options.authMiddleware ?? defaultAuthSettings),
       bodyStage,
       sendStage(options.signal),

@@ -173,27 +173,42 @@ describe('the logout network', () => {
 });
 
 describe('a try that takes too long', () => {
-  it('counts as failed after 60000 ms and is tried again, five times in all', async () => {
-    jest.useFakeTimers();
-    const sentAt: number[] = [];
-    setFakeHttpHandler(() => {
-      sentAt.push(Date.now());
-      return new Promise(() => {});
-    });
-    const start = Date.now();
+  it.each([
+    [
+      'every try hangs',
+      () => new Promise<never>(() => {}),
+      [0, 63000, 138000, 228000, 333000],
+      'Reached request timeout in 60000 ms',
+    ],
+    [
+      'the first try hangs, the others get no reply',
+      (sent: number) =>
+        sent === 1
+          ? new Promise<never>(() => {})
+          : Promise.reject(new TypeError('connection reset')),
+      [0, 63000, 78000, 108000, 153000],
+      'Network request failed',
+    ],
+  ])(
+    'counts as failed after 60000 ms and is tried again, five times in all: %s',
+    async (_case, send, offsets, message) => {
+      jest.useFakeTimers();
+      const sentAt: number[] = [];
+      setFakeHttpHandler(() => {
+        sentAt.push(Date.now());
+        return send(sentAt.length);
+      });
+      const start = Date.now();
 
-    const asked = fetchUserLifts().catch((error: Error) => error);
-    await jest.advanceTimersByTimeAsync(5 * 60000 + 93000);
-    const error = await asked;
+      const asked = fetchUserLifts().catch((error: Error) => error);
+      await jest.advanceTimersByTimeAsync(20 * 60000);
+      const error = await asked;
 
-    expect(sentAt.map(at => at - start)).toEqual([
-      0, 63000, 138000, 228000, 333000,
-    ]);
-    expect(error).toMatchObject({
-      message: 'Reached request timeout in 60000 ms',
-    });
-    expect(error).not.toHaveProperty('res');
-  });
+      expect(sentAt.map(at => at - start)).toEqual(offsets);
+      expect(error).toMatchObject({message});
+      expect(error).not.toHaveProperty('res');
+    },
+  );
 });
 
 describe('the retry settings', () => {
