@@ -1,3 +1,4 @@
+import {sendTelemetryReport} from '@/api/ReportTelemetryMutation';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
 import {Provider} from 'react-redux';
@@ -15,15 +16,24 @@ import RecordButtonTooltip from '@/recording/RecordButtonTooltip';
 import {recordingConfig} from '@/recording/recordingConfig';
 import {SnipDetector} from '@/recording/snipDetector';
 import {thresholdTimer} from '@/recording/thresholdTimer';
-import {addOnTop, record, recordButtonActive} from '@/state/actions';
+import {
+  addOnTop,
+  debugEnabled,
+  record,
+  recordButtonActive,
+} from '@/state/actions';
 import {createAppStore, type AppStore} from '@/state/store';
 import type {MomentListItem} from '@/state/types';
 
 // Push setup at the end of the mount's permission check is not this control's.
 jest.mock('@/sync/push', () => ({setFirebase: jest.fn()}));
 jest.mock('@/sync/jobQueue', () => ({createJob: jest.fn()}));
+jest.mock('@/api/ReportTelemetryMutation', () => ({
+  sendTelemetryReport: jest.fn(() => Promise.resolve({})),
+}));
 
-const hour = 3_600_000;
+const minute = 60_000;
+const hour = 60 * minute;
 
 /** Lets the awaited platform answers of a flow come in. */
 const settle = () =>
@@ -274,16 +284,43 @@ describe('Recorder', () => {
   describe('on iOS', () => {
     beforeEach(() => setFakeOS('ios'));
 
-    it('captures itself and hands every chunk to its detector', async () => {
+    it('captures itself, hands every chunk to its detector and interruptions to the threshold timer', async () => {
       const prepareFile = jest.spyOn(SnipDetector.prototype, 'prepareFile');
+      const pause = jest.spyOn(thresholdTimer, 'pause');
+      const resume = jest.spyOn(thresholdTimer, 'resume');
       await mountRecorder();
       const scored = {content: 'AAAA', results: new Array(17).fill(0)};
       fakeAudioRecorder.emit('data', scored);
       expect(prepareFile).toHaveBeenCalledWith(scored);
-      expect(fakeAudioRecorder.listeners.count('isRecordInterrupted')).toBe(1);
+      fakeAudioRecorder.emit('isRecordInterrupted', true);
+      expect(pause).toHaveBeenCalledTimes(1);
+      fakeAudioRecorder.emit('isRecordInterrupted', false);
+      expect(resume).toHaveBeenCalledTimes(1);
       await press();
       expect(fakeAudioRecorder.recording).toBe(true);
       expect(fakeForegroundService.calls).toEqual([]);
+    });
+
+    it('in debug mode reports and resets the histogram every 15 minutes until the stop', async () => {
+      const resetHistogram = jest.spyOn(
+        SnipDetector.prototype,
+        'resetHistogram',
+      );
+      await mountRecorder();
+      act(() => {
+        store.dispatch(debugEnabled(true));
+      });
+      await press();
+      act(() => jest.advanceTimersByTime(15 * minute));
+      expect(sendTelemetryReport).toHaveBeenCalledWith(
+        '2026-03-01T10:00:00.000Z',
+        '2026-03-01T10:15:00.000Z',
+        new Array(20).fill(0),
+      );
+      expect(resetHistogram).toHaveBeenCalledTimes(1);
+      await press();
+      act(() => jest.advanceTimersByTime(30 * minute));
+      expect(sendTelemetryReport).toHaveBeenCalledTimes(1);
     });
 
     it('stops capture when unmounted during a recording, leaving the button flag', async () => {
