@@ -25,16 +25,18 @@ class FakeSoundBackend implements SoundBackend {
 
   load(url: string, authorization: string, ownMoment: boolean, tag: string) {
     this.calls.push(`set ${url}`);
-    this.sounds.set(url, {
+    const sound: FakeSound = {
       authorization,
       ownMoment,
       tag,
       playing: false,
       index: 0,
-    });
+    };
+    this.sounds.set(url, sound);
     const timer = setTimeout(() => {
       this.timers.delete(timer);
-      if (this.sounds.has(url)) {
+      // Only this loading of the url: one stopped and set again is readied once.
+      if (this.sounds.get(url) === sound) {
         this.report({url, state: 'ready'});
       }
     }, this.readyDelayMs);

@@ -82,6 +82,16 @@ describe('SoundPlayer', () => {
     expect(events).toEqual([]);
   });
 
+  it('readies a sound stopped and set again once, for its new loading', () => {
+    const onReady = jest.fn();
+    SoundPlayer.set(URL_A, '', false, 'stream', () => {});
+    SoundPlayer.stop(URL_A);
+    SoundPlayer.set(URL_A, '', false, 'stream', onReady);
+    jest.runOnlyPendingTimers();
+    expect(states()).toEqual(['ready']);
+    expect(onReady).toHaveBeenCalledTimes(1);
+  });
+
   it('gives every subscriber every event, with tag and url, until it ends', () => {
     const other: SoundEvent[] = [];
     const subscription = SoundPlayer.subscribe(event => other.push(event));
