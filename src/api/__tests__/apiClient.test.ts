@@ -172,6 +172,23 @@ describe('replies over the app-wide network', () => {
   });
 });
 
+describe('a failing token source', () => {
+  it('counts as a try without a reply: tried five times, then fails with its own error', async () => {
+    fakeSecureStorage.values.set('idToken', idTokenExpiringIn(-1, 'expired'));
+    for (let i = 0; i < 5; i += 1) {
+      user.failNext(new Error('token service unreachable'));
+    }
+
+    const {error} = await settle(fetchUserLifts());
+
+    expect(user.getIdTokenCalls).toEqual(Array(5).fill(true));
+    expect(server.requests).toEqual([]);
+    expect(error).toMatchObject({message: 'token service unreachable'});
+    expect(error).not.toHaveProperty('res');
+    expect(loggedEventNames()).toEqual([]);
+  });
+});
+
 describe('refreshing a refused token', () => {
   it('refreshes once on a 401 and resends with the new token', async () => {
     server.script(unauthorized, {status: 200, body: lifts});
