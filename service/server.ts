@@ -69,12 +69,14 @@ export const startService = async (
   let faults: FaultSettings = {...noFaults, ...options.faults};
 
   mkdirSync(dataDir, {recursive: true});
+  // Before the database opens, so that a refused secret leaves nothing open.
+  const secret = loadSigningSecret(dataDir, options.signingSecret);
   const db = openDatabase(
     options.database ?? path.join(dataDir, 'service.sqlite'),
   );
   const identity = new Identity({
     db,
-    secret: loadSigningSecret(dataDir, options.signingSecret),
+    secret,
     issuer: settings.issuer,
     claimsNamespace: settings.claimsNamespace,
     userIdClaim: settings.userIdClaim,

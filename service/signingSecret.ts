@@ -1,8 +1,26 @@
 import {randomBytes} from 'node:crypto';
-import {mkdirSync, readFileSync, writeFileSync} from 'node:fs';
+import {
+  linkSync,
+  mkdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import path from 'node:path';
 
 const secretFileName = 'signing-secret';
+const minimumSecretBytes = 32;
+
+const readStoredSecret = (file: string): Uint8Array => {
+  const secret = Buffer.from(readFileSync(file, 'utf8').trim(), 'base64url');
+  // An empty or short key would let anyone sign id tokens: refuse it.
+  if (secret.length < minimumSecretBytes) {
+    throw new Error(
+      `the stored signing secret in ${file} is shorter than ${minimumSecretBytes} bytes; remove the file to make a new one`,
+    );
+  }
+  return secret;
+};
 
 /**
  * The id-token signing secret: the configured one, or else the one kept in the
@@ -14,32 +32,38 @@ export const loadSigningSecret = (
   configured: string | undefined,
 ): Uint8Array => {
   if (configured) {
-    if (configured.length < 32) {
+    if (configured.length < minimumSecretBytes) {
       throw new Error('SIGNING_SECRET must be at least 32 characters long');
     }
     return new TextEncoder().encode(configured);
   }
   const file = path.join(dataDir, secretFileName);
   try {
-    return Buffer.from(readFileSync(file, 'utf8').trim(), 'base64url');
+    return readStoredSecret(file);
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code !== 'ENOENT') {
       throw error;
     }
   }
   mkdirSync(dataDir, {recursive: true});
-  const secret = randomBytes(32);
-  // 'wx': two services starting on one folder must not overwrite each other.
+  const secret = randomBytes(minimumSecretBytes);
+  // Written whole under a name of its own, then linked into place: a service
+  // starting on the same folder meanwhile never reads a half-written file, and
+  // neither overwrites the other's secret (the link fails when one is there).
+  const partial = `${file}.${process.pid}.${randomBytes(4).toString('hex')}`;
+  writeFileSync(partial, secret.toString('base64url'), {
+    mode: 0o600,
+    flag: 'wx',
+  });
   try {
-    writeFileSync(file, secret.toString('base64url'), {
-      mode: 0o600,
-      flag: 'wx',
-    });
+    linkSync(partial, file);
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code === 'EEXIST') {
-      return Buffer.from(readFileSync(file, 'utf8').trim(), 'base64url');
+      return readStoredSecret(file);
     }
     throw error;
+  } finally {
+    rmSync(partial, {force: true});
   }
   return secret;
 };

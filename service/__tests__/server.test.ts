@@ -553,6 +553,17 @@ describe('the service on disk', () => {
     expect(lines.join('\n')).not.toContain(user.idToken);
   });
 
+  it.each([
+    ['empty', ''],
+    ['shorter than 32 bytes', Buffer.alloc(16, 7).toString('base64url')],
+  ])(
+    'refuses to start with a stored signing secret that is %s',
+    async (_what, text) => {
+      writeFileSync(path.join(dataDir, 'signing-secret'), text);
+      await expect(start()).rejects.toThrow(/shorter than 32 bytes/);
+    },
+  );
+
   it('announces after a restart the moments it had not finished', async () => {
     const first = await start();
     const user = await signInTestUser(first, {email: 'unfinished@example.com'});
