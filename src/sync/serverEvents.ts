@@ -142,7 +142,11 @@ export async function processEvent(event: ServerEvent): Promise<void> {
       }
       break;
     case 'user_change': {
-      const lifts = typeof event.user === 'object' ? event.user.lifts : null;
+      // JSON may carry `"user": null`, which is no object to read.
+      const lifts =
+        typeof event.user === 'object' && event.user !== null
+          ? event.user.lifts
+          : null;
       if (typeof lifts === 'number' && lifts !== 0) {
         store.dispatch(userLifts(lifts));
       }

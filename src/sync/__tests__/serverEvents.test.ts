@@ -192,20 +192,40 @@ describe('processEvent: "moment_updated"', () => {
         newMoment: true,
         hidden: false,
       }),
+      listed('b', '2024-01-01T00:00:00Z', {
+        isPublic: true,
+        newMoment: false,
+        hidden: true,
+      }),
     ),
   );
 
+  // Absent keys keep the entry's own values, present ones (false too) win.
   it.each([
-    [{is_public: true}, {isPublic: true, newMoment: true, hidden: false}],
-    [{seen: true}, {isPublic: false, newMoment: false, hidden: false}],
-    [{hidden: true}, {isPublic: false, newMoment: true, hidden: true}],
+    ['a', {is_public: true}, {isPublic: true, newMoment: true, hidden: false}],
+    ['a', {seen: true}, {isPublic: false, newMoment: false, hidden: false}],
+    ['a', {hidden: true}, {isPublic: false, newMoment: true, hidden: true}],
     [
+      'a',
       {is_public: true, seen: true, hidden: true},
       {isPublic: true, newMoment: false, hidden: true},
     ],
-  ])('applies %j to the listed moment', async (status, expected) => {
-    await apply({type: 'moment_updated', moment: {id: 'a', status}});
-    expect(store.getState().moments.moments[0]).toMatchObject(expected);
+    [
+      'b',
+      {is_public: false},
+      {isPublic: false, newMoment: false, hidden: true},
+    ],
+    ['b', {seen: false}, {isPublic: true, newMoment: true, hidden: true}],
+    ['b', {hidden: false}, {isPublic: true, newMoment: false, hidden: false}],
+    // The event's key is snake case; a camel-case one changes nothing.
+    ['b', {isPublic: false}, {isPublic: true, newMoment: false, hidden: true}],
+  ])('applies to %s the status %j', async (id, status, expected) => {
+    await apply({
+      type: 'moment_updated',
+      moment: {id, status: status as {is_public?: boolean}},
+    });
+    const entry = store.getState().moments.moments.find(m => m.id === id);
+    expect(entry).toMatchObject(expected);
     expect(store.getState().moments.timestamp).toEqual(expect.any(Number));
   });
 
@@ -247,9 +267,13 @@ describe('processEvent: "moment_deleted", "user_change" and others', () => {
     [{id: 'u1', lifts: 0}, 2],
     [{id: 'u1'}, 2],
     ['u1', 2],
+    [null, 2],
   ])('user_change with %j leaves the lift count at %i', async (user, lifts) => {
     store.dispatch(userLifts(2));
-    await apply({type: 'user_change', user});
+    await expect(
+      processEvent({type: 'user_change', user} as ServerEvent),
+    ).resolves.toBeUndefined();
+    await settle();
     expect(store.getState().userLifts.numLifts).toBe(lifts);
   });
 
