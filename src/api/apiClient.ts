@@ -17,7 +17,7 @@ import {
 import {createAbortError, isAbortError} from './abortError';
 import {apiUrl} from './apiUrl';
 import {GraphQLRequestError, type GraphQLReply} from './graphqlRequestError';
-import {bodyStage, replyMessage, sendStage} from './networkStages';
+import {requestBodyMiddleware, replyMessage, sendStage} from './networkStages';
 import {retryStage, type RetrySettings} from './retryStage';
 import {getValidToken, refreshIdToken} from './tokenCache';
 
@@ -114,7 +114,7 @@ function buildNetwork(options: NetworkOptions = {}): ApiNetwork {
       urlMiddleware({url: apiUrl, method: 'POST', headers: jsonHeaders}),
       retryStage(options.retryMiddleware ?? defaultRetrySettings),
       authStage(options.authMiddleware ?? defaultAuthSettings),
-      bodyStage,
+      requestBodyMiddleware,
       sendStage(options.signal),
     ],
     {noThrow: true},

@@ -28,7 +28,7 @@ const undefinedAsNull = (_key: string, value: unknown) =>
   value === undefined ? null : value;
 
 /** Sets the User-Agent and writes the body: exactly "query" and "variables". */
-export const bodyStage: Middleware = next => req => {
+export const requestBodyMiddleware: Middleware = next => req => {
   req.fetchOpts.headers['User-Agent'] = userAgent();
   req.fetchOpts.body = JSON.stringify(
     {query: req.getQueryString(), variables: req.getVariables()},
