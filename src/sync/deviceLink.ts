@@ -54,6 +54,10 @@ function quietly(what: string) {
 
 /** Links `token` and stores the new, not yet confirmed record; answers whether it did. */
 async function linkToken(token: string): Promise<boolean> {
+  // The service is never asked to link an empty token.
+  if (!token) {
+    return false;
+  }
   const reply = await commitLinkDevice(token);
   const id = reply.linkDevice?.userDevice?.id;
   if (!id) {

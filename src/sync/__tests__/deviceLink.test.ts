@@ -159,6 +159,16 @@ describe('relinkForNewToken', () => {
     });
   });
 
+  it('unlinks the old token but links no empty new one', async () => {
+    store(old);
+    await relinkForNewToken('');
+    await settle();
+    expect(commitUnlinkDevice).toHaveBeenCalledWith('dev1');
+    expect(commitLinkDevice).not.toHaveBeenCalled();
+    // Without a record the next setup links whatever token the device has.
+    expect(stored()).toBeNull();
+  });
+
   it('links nothing without a stored record', async () => {
     await relinkForNewToken('token-2');
     expect(commitUnlinkDevice).not.toHaveBeenCalled();
