@@ -314,14 +314,21 @@ export function stopJobQueue(): void {
  * For account deletion: drops the waiting jobs of `userId` (the text stored
  * under "userId"). Rejects when the store cannot be reached.
  */
-export async function dropJobsOfAccount(userId: string): Promise<void> {
-  for (let i = unsavedJobs.length - 1; i >= 0; i--) {
-    if (unsavedJobs[i].owner === userId) {
-      unsavedJobs.splice(i, 1);
+export function dropJobsOfAccount(userId: string): Promise<void> {
+  // In turn with the savers: a job of the account that is being stored now
+  // is stored first and then dropped, and no saver loses its place in the
+  // list of kept jobs.
+  const dropped = saving.then(async () => {
+    for (let i = unsavedJobs.length - 1; i >= 0; i--) {
+      if (unsavedJobs[i].owner === userId) {
+        unsavedJobs.splice(i, 1);
+      }
     }
-  }
-  const store = await openJobStore();
-  await store.removeByOwner(userId);
+    const store = await openJobStore();
+    await store.removeByOwner(userId);
+  });
+  saving = dropped.catch(() => {});
+  return dropped;
 }
 
 const logFailure = (what: string) => (error: unknown) =>

@@ -218,6 +218,33 @@ describe('accounts', () => {
     await flush();
     await app.queue.dropJobsOfAccount('user-1');
     expect((await mockStore.list()).map(job => job.owner)).toEqual(['user-2']);
+
+    mockOpenJobStore.mockRejectedValueOnce(new Error('disk full'));
+    await expect(app.queue.dropJobsOfAccount('user-2')).rejects.toThrow(
+      'disk full',
+    );
+  });
+
+  it('drops an account while its job is still being stored, and keeps the job of the next account', async () => {
+    const memory = createMemoryJobStore();
+    mockStore = {
+      ...memory,
+      add: job =>
+        new Promise(resolve => setTimeout(resolve, 100)).then(() =>
+          memory.add(job),
+        ),
+    };
+    app.queue.createDeleteMomentJob({id: 'of user 1'});
+    await flush();
+    app.storage.values.set('userId', 'user-2');
+    app.queue.createJob(snip());
+    await flush();
+    const dropped = app.queue.dropJobsOfAccount('user-1');
+    await jest.advanceTimersByTimeAsync(1000);
+    await dropped;
+    expect(await memory.list()).toEqual([
+      expect.objectContaining({kind: 'add-snip', owner: 'user-2'}),
+    ]);
   });
 });
 
