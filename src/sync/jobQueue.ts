@@ -134,12 +134,15 @@ export function handleJobError(error: unknown, kind: string): never {
     throw new Error(TERMINATE);
   }
   if (verdict.kind === 'unreachable') {
-    network.isConnected().then(connected => {
-      if (!connected) {
-        pauseQueue();
-        listenForConnectivity();
-      }
-    }, logFailure('asking whether the device is online'));
+    network
+      .isConnected()
+      .then(connected => {
+        if (!connected) {
+          pauseQueue();
+          listenForConnectivity();
+        }
+      })
+      .catch(logFailure('waiting for the device to be online'));
     throw new Error(NETWORK_FAILED);
   }
   if ((failureCount ?? 0) > 5) {
@@ -177,7 +180,12 @@ function listenForConnectivity() {
     removed = true;
     remove?.();
   };
-  remove = network.addListener(onConnectionRestored);
+  try {
+    remove = network.addListener(onConnectionRestored);
+  } catch (error) {
+    connectivityListener = null;
+    throw error;
+  }
   if (removed) {
     remove();
   }

@@ -429,6 +429,25 @@ describe('the error policy', () => {
     expect(app.network.listenerCount()).toBe(0);
   });
 
+  it('warns of a connectivity listener that could not be added, and adds one at the next failure', async () => {
+    const failure = new Error('reachability not linked');
+    jest.spyOn(app.network, 'addListener').mockImplementationOnce(() => {
+      throw failure;
+    });
+    app.network.connected = false;
+    for (let i = 0; i < 2; i++) {
+      expect(() =>
+        app.queue.handleJobError(networkFailure(), 'add-snip'),
+      ).toThrow('NetworkRequestFailed');
+      await flush();
+    }
+    expect(console.warn).toHaveBeenCalledWith(
+      expect.stringContaining('job queue'),
+      failure,
+    );
+    expect(app.network.listenerCount()).toBe(1);
+  });
+
   it('removeListener drops the connectivity listener; with none it does nothing', async () => {
     app.queue.removeListener();
     app.network.connected = false;
