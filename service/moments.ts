@@ -288,6 +288,11 @@ export class Moments {
         );
       }
     }
+    if (state !== 'ready' && video.isClosed()) {
+      // The service is stopping and cut the render short: the moment stays
+      // pending, so the next start renders it and announces it then.
+      return;
+    }
     const updated = db
       .prepare(
         'UPDATE moments SET video_state = ? WHERE id = ? AND deleted_at IS NULL',

@@ -77,6 +77,11 @@ export class VideoRenderer {
     }
   }
 
+  /** Whether close() was called: a render that failed since may not be the moment's fault. */
+  isClosed(): boolean {
+    return this.closed;
+  }
+
   /** Stops every render under way; later renders fail at once. */
   close(): void {
     this.closed = true;

@@ -648,6 +648,35 @@ describe('the service on disk', () => {
   });
 
   (hasFfmpeg ? it : it.skip)(
+    'renders after a restart the video that stopping the service cut short',
+    async () => {
+      const first = await start();
+      const user = await signInTestUser(first, {email: 'cut@example.com'});
+      await linkDevice(first, user, 'cut-device');
+      await addSnip(first, user, {content: snipWavBase64(15, 11)});
+      const momentId = await newestMomentId(first, user);
+      await first.close();
+
+      const second = await start();
+      await second.idle();
+      const video = await fetch(`${second.origin}/media/${momentId}.mp4`, {
+        headers: {Authorization: `Bearer ${user.idToken}`},
+      });
+      expect(video.status).toBe(200);
+      await video.arrayBuffer();
+      const stream = await openPushStream(second, user.idToken, 'cut-device');
+      const bodies = [await stream.next(), await stream.next()].map(m =>
+        JSON.parse(m.data.body),
+      );
+      stream.close();
+      expect(bodies).toEqual([
+        {type: 'hello', user: user.userId},
+        {type: 'moment_created', user: user.userId, moment: {id: momentId}},
+      ]);
+    },
+  );
+
+  (hasFfmpeg ? it : it.skip)(
     'renders the video of a moment with ffmpeg',
     async () => {
       const service = await start();
