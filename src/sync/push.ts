@@ -88,7 +88,10 @@ export function setFirebase(): void {
 
 /** Asks the push facility to drop this device's token; a failure is ignored. */
 export function deletePushToken(): void {
-  pushMessaging.deleteToken().catch(quietly('push token not deleted'));
+  // A facility that is not linked throws at once rather than rejecting.
+  Promise.resolve()
+    .then(() => pushMessaging.deleteToken())
+    .catch(quietly('push token not deleted'));
 }
 
 /**

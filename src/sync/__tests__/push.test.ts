@@ -149,6 +149,18 @@ describe('deletePushToken', () => {
     await settle();
     expect(fakePushMessaging.calls).toEqual(['deleteToken']);
   });
+
+  it('ignores a facility that throws instead of rejecting', async () => {
+    const deleteToken = jest
+      .spyOn(fakePushMessaging, 'deleteToken')
+      .mockImplementation(() => {
+        throw new Error('not linked');
+      });
+    expect(() => deletePushToken()).not.toThrow();
+    await settle();
+    expect(deleteToken).toHaveBeenCalledTimes(1);
+    deleteToken.mockRestore();
+  });
 });
 
 describe('backgroundMessageHandler', () => {
