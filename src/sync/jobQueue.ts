@@ -59,6 +59,11 @@ const COUNTED = 'JobException';
 
 /** The one current queue of the process; replaced by every `AddSnipWorker`. */
 let currentQueue: Queue | null = null;
+/**
+ * Queues given workers since the last wipe. One that a later `AddSnipWorker`
+ * replaced may still be in its run, and the wipe must stop it too.
+ */
+const queuesWithWorkers = new Set<Queue>();
 let failureCount: number | undefined;
 let connectivityListener: (() => void) | null = null;
 const restartTimers = new Set<TimerHandle>();
@@ -243,9 +248,15 @@ export async function AddSnipWorker(): Promise<void> {
       isUnreachable: error => messageOf(error) === NETWORK_FAILED,
     });
   }
+  queuesWithWorkers.add(queue);
   paused = false;
   await saveUnsavedJobs(queue);
   await queue.start(appConstants.queueLifespanMs);
+  // Only the current queue is started again (restart, connectivity); a
+  // replaced one whose run has ended never runs again.
+  if (queue !== currentQueue) {
+    queuesWithWorkers.delete(queue);
+  }
 }
 
 /** Queues the upload of one snip; its `date` is set to now, whatever was given. */
@@ -305,14 +316,17 @@ function saveUnsavedJobs(queue: Queue): Promise<void> {
 }
 
 /**
- * For the local data wipe: stops the current run and clears the restart
- * timers and the connectivity listener. Waiting jobs stay stored.
+ * For the local data wipe: stops the current run (and any run of a queue it
+ * replaced) and clears the restart timers and the connectivity listener.
+ * Waiting jobs stay stored.
  */
 export function stopJobQueue(): void {
   paused = true;
   // An upload under way is aborted too: it must not outlive the session it
   // belongs to, and its job waits for its account, its attempt not spent.
   currentQueue?.stop({abortTry: true});
+  queuesWithWorkers.forEach(queue => queue.stop({abortTry: true}));
+  queuesWithWorkers.clear();
   restartTimers.forEach(clearBackgroundTimeout);
   restartTimers.clear();
   removeListener();

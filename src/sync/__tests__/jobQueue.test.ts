@@ -479,26 +479,36 @@ describe('the local data wipe', () => {
     expect(await mockStore.list()).toHaveLength(2);
   });
 
-  it('aborts an upload under way, and keeps its job untried', async () => {
-    let signal: AbortSignal | undefined;
-    app.commitAddSnip.mockImplementation(
-      (_d, _r, _m, _p, _c, options) =>
-        new Promise((_resolve, reject) => {
-          signal = options?.signal;
-          signal?.addEventListener('abort', () => reject(new Error('aborted')));
-        }),
-    );
-    app.queue.createJob(snip());
-    app.queue.AddSnipWorker();
-    await flush();
-    app.queue.stopJobQueue();
-    await flush();
-    expect(signal?.aborted).toBe(true);
-    expect(app.queue.jobFailureCount()).toBe(0);
-    expect(await mockStore.list()).toEqual([
-      expect.objectContaining({attemptsMade: 0, claimedBy: null}),
-    ]);
-  });
+  it.each([
+    ['the current queue', 1],
+    ['a queue that a later AddSnipWorker replaced', 2],
+  ])(
+    'aborts an upload under way in %s, and keeps its job untried',
+    async (_which, workers) => {
+      let signal: AbortSignal | undefined;
+      app.commitAddSnip.mockImplementation(
+        (_d, _r, _m, _p, _c, options) =>
+          new Promise((_resolve, reject) => {
+            signal = options?.signal;
+            signal?.addEventListener('abort', () =>
+              reject(new Error('aborted')),
+            );
+          }),
+      );
+      app.queue.createJob(snip());
+      for (let i = 0; i < workers; i++) {
+        app.queue.AddSnipWorker();
+        await flush();
+      }
+      app.queue.stopJobQueue();
+      await flush();
+      expect(signal?.aborted).toBe(true);
+      expect(app.queue.jobFailureCount()).toBe(0);
+      expect(await mockStore.list()).toEqual([
+        expect.objectContaining({attemptsMade: 0, claimedBy: null}),
+      ]);
+    },
+  );
 
   /** Seven counted failures of one job: the queue pauses for an hour. */
   async function failUntilPaused() {
