@@ -30,26 +30,35 @@ export type StreamPush = PushMessaging & {
 const defaultRetryDelayMs = (attempt: number) =>
   Math.min(1000 * 2 ** attempt, 30_000);
 
+const fieldValue = (line: string, field: string) =>
+  line.slice(
+    line.startsWith(`${field}: `) ? field.length + 2 : field.length + 1,
+  );
+
 /**
- * Reads server-sent events and hands each event's data text to `onData`.
- * Fields other than "data" and comment lines (keep-alives) are skipped.
+ * Reads server-sent events and hands each event's data text to `onData`,
+ * with the last event id the stream gave so far. Other fields and comment
+ * lines (keep-alives) are skipped.
  */
 export async function readEventStream(
   body: ReadableStream<Uint8Array>,
-  onData: (data: string) => void,
+  onData: (data: string, lastEventId: string | undefined) => void,
 ): Promise<void> {
   const reader = body.getReader();
   const decoder = new TextDecoder();
   let buffer = '';
   let data: string[] = [];
+  let lastEventId: string | undefined;
   const takeLine = (line: string) => {
     if (line === '') {
       if (data.length > 0) {
-        onData(data.join('\n'));
+        onData(data.join('\n'), lastEventId);
       }
       data = [];
     } else if (line.startsWith('data:')) {
-      data.push(line.slice(line.startsWith('data: ') ? 6 : 5));
+      data.push(fieldValue(line, 'data'));
+    } else if (line.startsWith('id:')) {
+      lastEventId = fieldValue(line, 'id');
     }
   };
   for (;;) {
@@ -80,6 +89,9 @@ export function createStreamPush(options: StreamPushOptions): StreamPush {
   let backgroundHandler: ((message: PushMessage) => Promise<void>) | undefined;
   let connection: AbortController | undefined;
   let closed = false;
+  // The id of the last message handed on: a new connection names it, so the
+  // service sends again what a dropped connection may have swallowed.
+  let lastEventId: string | undefined;
   // Ends the wait before the next connection attempt early (a new listener).
   let wakeUp: (() => void) | undefined;
 
@@ -92,7 +104,8 @@ export function createStreamPush(options: StreamPushOptions): StreamPush {
     return token;
   };
 
-  const deliver = (data: string) => {
+  const deliver = (data: string, eventId: string | undefined) => {
+    lastEventId = eventId ?? lastEventId;
     let message: PushMessage;
     try {
       message = JSON.parse(data);
@@ -136,6 +149,7 @@ export function createStreamPush(options: StreamPushOptions): StreamPush {
           headers: {
             Authorization: `Bearer ${idToken}`,
             Accept: 'text/event-stream',
+            ...(lastEventId ? {'Last-Event-ID': lastEventId} : {}),
           },
           signal,
         });
@@ -182,6 +196,8 @@ export function createStreamPush(options: StreamPushOptions): StreamPush {
     getToken: async () => deviceToken(),
     deleteToken: async () => {
       options.tokenStore.remove();
+      // The next token is a new device to the service, with messages of its own.
+      lastEventId = undefined;
       // A stream still open belongs to the dropped token.
       if (connection) {
         reconnect();

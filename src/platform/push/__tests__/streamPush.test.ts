@@ -28,29 +28,37 @@ const messageData = (id: string, event: object) =>
 
 describe('readEventStream', () => {
   it('hands out the data of each event, whatever the chunking', async () => {
-    const data: string[] = [];
+    const data: [string, string | undefined][] = [];
     const {body, end} = openBody([
       ': connected\n\n',
       'data: {"a"',
-      ':1}\r\n\r\ndata: one\ndata: two\n',
-      '\nid: 4\n\n',
+      ':1}\r\n\r\nid: 4\ndata: one\ndata: two\n',
+      '\ndata: three\n\n',
     ]);
     end();
-    await readEventStream(body, text => data.push(text));
-    expect(data).toEqual(['{"a":1}', 'one\ntwo']);
+    await readEventStream(body, (text, id) => data.push([text, id]));
+    // An event without an id field carries the last one given.
+    expect(data).toEqual([
+      ['{"a":1}', undefined],
+      ['one\ntwo', '4'],
+      ['three', '4'],
+    ]);
   });
 });
 
 describe('createStreamPush', () => {
   let push: StreamPush;
   const tokens = new Map<string, string>();
-  const requests: {url: string; authorization: string}[] = [];
+  const requests: {url: string; authorization: string; lastEventId?: string}[] =
+    [];
   let answers: (() => Response)[] = [];
   const fetchStub = jest.fn(
     async (url: string | URL | Request, init?: RequestInit) => {
+      const headers = init?.headers as Record<string, string>;
       requests.push({
         url: String(url),
-        authorization: (init?.headers as Record<string, string>).Authorization,
+        authorization: headers.Authorization,
+        lastEventId: headers['Last-Event-ID'],
       });
       const answer = answers.shift();
       if (!answer) {
@@ -132,6 +140,23 @@ describe('createStreamPush', () => {
     await waitFor(() => requests.length === 2);
     stream.end();
     await waitFor(() => requests.length === 3);
+  });
+
+  it('names the last message it handed on when it connects again', async () => {
+    const stream = openBody([`id: m1\n${messageData('m1', {type: 'hello'})}`]);
+    answers.push(() => new Response(stream.body as never, {status: 200}));
+    push = create();
+    const received: PushMessage[] = [];
+    push.onMessage(message => received.push(message));
+    await waitFor(() => received.length === 1);
+    expect(requests[0].lastEventId).toBeUndefined();
+    stream.end();
+    await waitFor(() => requests.length === 2);
+    expect(requests[1].lastEventId).toBe('m1');
+    // A deleted token is a new device to the service: nothing to name.
+    await push.deleteToken();
+    await waitFor(() => requests.length === 3);
+    expect(requests[2].lastEventId).toBeUndefined();
   });
 
   it('closes the stream when the last listener goes and uses a new token after deleting it', async () => {
