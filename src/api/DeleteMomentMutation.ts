@@ -1,7 +1,6 @@
 import {graphql} from 'relay-runtime';
 
-import {apiEnvironment} from './apiClient';
-import {runMutation} from './runOperation';
+import {runApiMutation} from './runOperation';
 import type {DeleteMomentMutation as DeleteMomentMutationType} from './__generated__/DeleteMomentMutation.graphql';
 
 export const DeleteMomentMutation = graphql`
@@ -21,9 +20,13 @@ export const DeleteMomentMutation = graphql`
   }
 `;
 
+/** Deletes a moment. Aborting `signal` ends the request and its retries. */
 export const commitDeleteMoment = (
   momentId: string,
+  options: {signal?: AbortSignal} = {},
 ): Promise<DeleteMomentMutationType['response']> =>
-  runMutation<DeleteMomentMutationType>(apiEnvironment, DeleteMomentMutation, {
-    input: {momentId},
-  });
+  runApiMutation<DeleteMomentMutationType>(
+    DeleteMomentMutation,
+    {input: {momentId}},
+    options.signal,
+  );

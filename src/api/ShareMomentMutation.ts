@@ -1,7 +1,6 @@
 import {graphql} from 'relay-runtime';
 
-import {apiEnvironment} from './apiClient';
-import {runMutation} from './runOperation';
+import {runApiMutation} from './runOperation';
 import type {ShareMomentMutation as ShareMomentMutationType} from './__generated__/ShareMomentMutation.graphql';
 
 export const ShareMomentMutation = graphql`
@@ -23,10 +22,16 @@ export const ShareMomentMutation = graphql`
   }
 `;
 
-/** Marks a moment as shared to another app. */
+/**
+ * Marks a moment as shared to another app. Aborting `signal` ends the request
+ * and its retries.
+ */
 export const commitShareMoment = (
   momentId: string,
+  options: {signal?: AbortSignal} = {},
 ): Promise<ShareMomentMutationType['response']> =>
-  runMutation<ShareMomentMutationType>(apiEnvironment, ShareMomentMutation, {
-    input: {momentId, isShared: true},
-  });
+  runApiMutation<ShareMomentMutationType>(
+    ShareMomentMutation,
+    {input: {momentId, isShared: true}},
+    options.signal,
+  );

@@ -1,7 +1,6 @@
 import {graphql} from 'relay-runtime';
 
-import {apiEnvironment} from './apiClient';
-import {runMutation} from './runOperation';
+import {runApiMutation} from './runOperation';
 import type {UpdateMomentMutation as UpdateMomentMutationType} from './__generated__/UpdateMomentMutation.graphql';
 
 export const UpdateMomentMutation = graphql`
@@ -24,12 +23,18 @@ export const UpdateMomentMutation = graphql`
   }
 `;
 
-/** Publishes, unpublishes (isPublic) or renames (labels) a moment; null leaves a member unchanged. */
+/**
+ * Publishes, unpublishes (isPublic) or renames (labels) a moment; null leaves
+ * a member unchanged. Aborting `signal` ends the request and its retries.
+ */
 export const commitUpdateMoment = (
   momentId: string,
   isPublic: boolean | null,
   labels: ReadonlyArray<string | null> | null,
+  options: {signal?: AbortSignal} = {},
 ): Promise<UpdateMomentMutationType['response']> =>
-  runMutation<UpdateMomentMutationType>(apiEnvironment, UpdateMomentMutation, {
-    input: {momentId, isPublic, labels},
-  });
+  runApiMutation<UpdateMomentMutationType>(
+    UpdateMomentMutation,
+    {input: {momentId, isPublic, labels}},
+    options.signal,
+  );

@@ -9,6 +9,7 @@ import {
 } from 'relay-runtime';
 
 import {createAbortError} from './abortError';
+import {apiEnvironment, createEnv, networkFunc} from './apiClient';
 
 /**
  * Runs a query over an environment and answers its data, shaped by the
@@ -69,4 +70,24 @@ export function runMutation<T extends MutationParameters>(
     });
     signal?.addEventListener('abort', onAbort, {once: true});
   });
+}
+
+/**
+ * Commits a mutation over the app-wide environment. With `signal`, it runs
+ * over a network of the same settings that also takes the signal, as the
+ * upload does: once aborted, the retry stage's later tries send nothing, so
+ * a mutation given up on cannot land late or go out with another session's
+ * token.
+ */
+export function runApiMutation<T extends MutationParameters>(
+  mutation: GraphQLTaggedNode,
+  variables: T['variables'],
+  signal?: AbortSignal,
+): Promise<T['response']> {
+  if (!signal) {
+    return runMutation<T>(apiEnvironment, mutation, variables);
+  }
+  return networkFunc({signal}).then(network =>
+    runMutation<T>(createEnv(network), mutation, variables, signal),
+  );
 }

@@ -48,9 +48,10 @@ const send: {
       job.date,
       {signal},
     ),
-  'update-moment': job => commitUpdateMoment(job.id, job.isPublic, job.labels),
-  'delete-moment': job => commitDeleteMoment(job.id),
-  'share-moment': job => commitShareMoment(job.id),
+  'update-moment': (job, signal) =>
+    commitUpdateMoment(job.id, job.isPublic, job.labels, {signal}),
+  'delete-moment': (job, signal) => commitDeleteMoment(job.id, {signal}),
+  'share-moment': (job, signal) => commitShareMoment(job.id, {signal}),
 };
 
 const TERMINATE = 'TerminateError';

@@ -1,7 +1,10 @@
 import {commitAddSnip} from '@/api/AddSnipMutation';
 import {networkFunc} from '@/api/apiClient';
+import {commitDeleteMoment} from '@/api/DeleteMomentMutation';
+import {commitShareMoment} from '@/api/ShareMomentMutation';
 import {clearToken, getValidToken} from '@/api/tokenCache';
 import {commitUnlinkDevice} from '@/api/UnlinkDeviceMutation';
+import {commitUpdateMoment} from '@/api/UpdateMomentMutation';
 import {fetchUserLifts} from '@/api/UserLiftsQuery';
 import {idTokenExpiringIn} from '@/api/testing/idTokens';
 import {
@@ -98,30 +101,6 @@ describe('the upload network', () => {
     );
   });
 
-  it('ends a send under way when aborted', async () => {
-    server.script('hang');
-    const control = new AbortController();
-
-    const uploading = upload(control.signal);
-    await untilRequests(1);
-    control.abort();
-
-    await expect(uploading).rejects.toMatchObject({name: 'AbortError'});
-    while (!server.requests[0].abandoned) {
-      await new Promise(resolve => setTimeout(resolve, 1));
-    }
-  });
-
-  it('sends nothing when aborted before it starts', async () => {
-    const control = new AbortController();
-    control.abort();
-
-    await expect(upload(control.signal)).rejects.toMatchObject({
-      name: 'AbortError',
-    });
-    expect(server.requests).toHaveLength(0);
-  });
-
   it('does not send again after a refresh once aborted', async () => {
     server.script({status: 401, body: {errors: [{message: 'expired'}]}});
     const release = user.holdNext();
@@ -137,6 +116,75 @@ describe('the upload network', () => {
     await expect(uploading).rejects.toMatchObject({name: 'AbortError'});
     await new Promise(resolve => setTimeout(resolve, 20));
     expect(server.requests).toHaveLength(1);
+  });
+});
+
+const abortable: Array<[string, (signal?: AbortSignal) => Promise<unknown>]> = [
+  ['the upload', upload],
+  [
+    'commitUpdateMoment',
+    signal => commitUpdateMoment('m1', true, null, {signal}),
+  ],
+  ['commitDeleteMoment', signal => commitDeleteMoment('m1', {signal})],
+  ['commitShareMoment', signal => commitShareMoment('m1', {signal})],
+];
+// The edits run over the app's retry stage, which tries a 503 again.
+const edits = abortable.slice(1);
+
+describe('an aborted mutation', () => {
+  it.each(abortable)('%s ends a send under way', async (_case, send) => {
+    server.script('hang');
+    const control = new AbortController();
+
+    const sending = send(control.signal);
+    await untilRequests(1);
+    control.abort();
+
+    await expect(sending).rejects.toMatchObject({name: 'AbortError'});
+    while (!server.requests[0].abandoned) {
+      await new Promise(resolve => setTimeout(resolve, 1));
+    }
+  });
+
+  it.each(abortable)(
+    '%s sends nothing when aborted before it starts',
+    async (_case, send) => {
+      const control = new AbortController();
+      control.abort();
+
+      await expect(send(control.signal)).rejects.toMatchObject({
+        name: 'AbortError',
+      });
+      expect(server.requests).toHaveLength(0);
+    },
+  );
+
+  it.each(edits)(
+    '%s sends no retry once aborted while it waits for one',
+    async (_case, send) => {
+      jest.useFakeTimers();
+      setFakeHttpHandler(fakeReply(503, 'Service Unavailable'));
+      const control = new AbortController();
+
+      const sending = send(control.signal).catch((error: Error) => error);
+      await jest.advanceTimersByTimeAsync(1000);
+      control.abort();
+      await jest.advanceTimersByTimeAsync(10 * 60000);
+
+      expect(await sending).toMatchObject({name: 'AbortError'});
+      expect(recordedRequests).toHaveLength(1);
+    },
+  );
+
+  it.each(edits)('%s without a signal still retries', async (_case, send) => {
+    jest.useFakeTimers();
+    setFakeHttpHandler(fakeReply(503, 'Service Unavailable'));
+
+    const sending = send().catch((error: Error) => error);
+    await jest.advanceTimersByTimeAsync(10 * 60000);
+
+    expect(await sending).toMatchObject({message: 'Wrong response status 503'});
+    expect(recordedRequests).toHaveLength(5);
   });
 });
 

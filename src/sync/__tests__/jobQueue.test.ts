@@ -92,6 +92,62 @@ const replyError = (status: number, errors: unknown[] | undefined) =>
     json: errors === undefined ? undefined : {errors: errors as never},
   });
 
+/** Makes `send`'s next call hang until its try's signal aborts; answers the signals it was given. */
+function hangUntilAborted(send: jest.Mock): AbortSignal[] {
+  const signals: AbortSignal[] = [];
+  send.mockImplementationOnce(
+    (...args: unknown[]) =>
+      new Promise((_resolve, reject) => {
+        const {signal} = args[args.length - 1] as {signal: AbortSignal};
+        signals.push(signal);
+        signal.addEventListener('abort', () =>
+          reject(Object.assign(new Error('aborted'), {name: 'AbortError'})),
+        );
+      }),
+  );
+  return signals;
+}
+
+/** Each kind of job: how a test adds one, its wrapper, and the fields the wrapper is sent. */
+const kinds: Array<[string, () => Promise<void>, () => jest.Mock, unknown[]]> =
+  [
+    [
+      'add-snip',
+      () => app.queue.createJob(snip(52.5)),
+      () => app.commitAddSnip as jest.Mock,
+      [
+        snip().data,
+        snip().result,
+        snip().modelVersion,
+        {lat: 52.5, long: 13.4},
+        '2026-12-26T10:00:00.000Z',
+      ],
+    ],
+    [
+      'update-moment',
+      () =>
+        app.queue.createUpdateMomentJob({
+          id: 'm1',
+          isPublic: false,
+          labels: ['__name__:Rain'],
+        }),
+      () => app.commitUpdateMoment as jest.Mock,
+      ['m1', false, ['__name__:Rain']],
+    ],
+    [
+      'delete-moment',
+      () => app.queue.createDeleteMomentJob({id: 'm1'}),
+      () => app.commitDeleteMoment as jest.Mock,
+      ['m1'],
+    ],
+    [
+      'share-moment',
+      () => app.queue.createShareMomentJob({id: 'm1'}),
+      () => app.commitShareMoment as jest.Mock,
+      ['m1'],
+    ],
+  ];
+
 let app: Process;
 
 beforeEach(() => {
@@ -162,7 +218,9 @@ describe('adding jobs', () => {
     await app.queue.AddSnipWorker();
     app.queue.createDeleteMomentJob({id: 'm1'});
     await flush();
-    expect(app.commitDeleteMoment).toHaveBeenCalledWith('m1');
+    expect(app.commitDeleteMoment).toHaveBeenCalledWith('m1', {
+      signal: expect.any(AbortSignal),
+    });
   });
 
   it('keeps a job whose queue could not be made, and stores it with the next queue', async () => {
@@ -179,7 +237,9 @@ describe('adding jobs', () => {
 
     app.queue.AddSnipWorker();
     await flush();
-    expect(app.commitShareMoment).toHaveBeenCalledWith('m1');
+    expect(app.commitShareMoment).toHaveBeenCalledWith('m1', {
+      signal: expect.any(AbortSignal),
+    });
   });
 
   it('resumes the jobs of an earlier process', async () => {
@@ -189,7 +249,9 @@ describe('adding jobs', () => {
     next.commitDeleteMoment.mockResolvedValue({} as never);
     next.queue.AddSnipWorker();
     await flush();
-    expect(next.commitDeleteMoment).toHaveBeenCalledWith('m1');
+    expect(next.commitDeleteMoment).toHaveBeenCalledWith('m1', {
+      signal: expect.any(AbortSignal),
+    });
   });
 });
 
@@ -207,7 +269,9 @@ describe('accounts', () => {
 
     app.storage.values.set('userId', 'user-1');
     await app.queue.AddSnipWorker();
-    expect(app.commitDeleteMoment).toHaveBeenCalledWith('m1');
+    expect(app.commitDeleteMoment).toHaveBeenCalledWith('m1', {
+      signal: expect.any(AbortSignal),
+    });
   });
 
   it('drops the waiting jobs of a deleted account only', async () => {
@@ -341,26 +405,26 @@ describe('the error policy', () => {
     expect(await mockStore.list()).toEqual([]);
   });
 
-  it('does not count a try that the queue ended after its timeout, and aborts it', async () => {
-    const signals: AbortSignal[] = [];
-    app.commitAddSnip.mockImplementationOnce(
-      (_d, _r, _m, _p, _c, options) =>
-        new Promise((_resolve, reject) => {
-          signals.push(options!.signal!);
-          options!.signal!.addEventListener('abort', () =>
-            reject(Object.assign(new Error('aborted'), {name: 'AbortError'})),
-          );
-        }),
-    );
-    app.commitAddSnip.mockResolvedValue({} as never);
-    app.queue.createJob(snip());
-    app.queue.AddSnipWorker();
-    await jest.advanceTimersByTimeAsync(180_000);
-    expect(signals[0].aborted).toBe(true);
-    expect(app.commitAddSnip).toHaveBeenCalledTimes(2);
-    expect(app.queue.jobFailureCount()).toBe(0);
-    expect(await mockStore.list()).toEqual([]);
-  });
+  it.each(kinds)(
+    '%s: hands the try its signal, aborts it after the timeout and does not count it',
+    async (_kind, add, wrapper, fields) => {
+      const send = wrapper();
+      const signals = hangUntilAborted(send);
+      send.mockResolvedValue({});
+      add();
+      app.queue.AddSnipWorker();
+      await flush();
+      expect(send).toHaveBeenCalledWith(...fields, {signal: signals[0]});
+      expect(signals[0].aborted).toBe(false);
+
+      await jest.advanceTimersByTimeAsync(180_000);
+      expect(signals[0].aborted).toBe(true);
+      expect(send).toHaveBeenCalledTimes(2);
+      expect(app.queue.jobFailureCount()).toBe(0);
+      expect(app.events).toEqual([]);
+      expect(await mockStore.list()).toEqual([]);
+    },
+  );
 
   it('retries a transport failure while online after a growing delay, without counting it', async () => {
     app.commitShareMoment
@@ -480,29 +544,25 @@ describe('the local data wipe', () => {
   });
 
   it.each([
-    ['the current queue', 1],
-    ['a queue that a later AddSnipWorker replaced', 2],
+    ['add-snip', 'the current queue', 1],
+    ['add-snip', 'a queue that a later AddSnipWorker replaced', 2],
+    ['update-moment', 'the current queue', 1],
+    ['delete-moment', 'the current queue', 1],
+    ['share-moment', 'a queue that a later AddSnipWorker replaced', 2],
   ])(
-    'aborts an upload under way in %s, and keeps its job untried',
-    async (_which, workers) => {
-      let signal: AbortSignal | undefined;
-      app.commitAddSnip.mockImplementation(
-        (_d, _r, _m, _p, _c, options) =>
-          new Promise((_resolve, reject) => {
-            signal = options?.signal;
-            signal?.addEventListener('abort', () =>
-              reject(new Error('aborted')),
-            );
-          }),
-      );
-      app.queue.createJob(snip());
+    '%s: aborts the try under way in %s, and keeps its job untried',
+    async (kind, _which, workers) => {
+      const [, add, wrapper] = kinds.find(([name]) => name === kind)!;
+      const signals = hangUntilAborted(wrapper());
+      add();
       for (let i = 0; i < workers; i++) {
         app.queue.AddSnipWorker();
         await flush();
       }
       app.queue.stopJobQueue();
       await flush();
-      expect(signal?.aborted).toBe(true);
+      expect(signals).toHaveLength(1);
+      expect(signals[0].aborted).toBe(true);
       expect(app.queue.jobFailureCount()).toBe(0);
       expect(await mockStore.list()).toEqual([
         expect.objectContaining({attemptsMade: 0, claimedBy: null}),
