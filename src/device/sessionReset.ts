@@ -6,6 +6,7 @@ import {emptyMomentsList, gcStreamHistory} from '@/state/actions';
 import {persistor, store} from '@/state/store';
 import {stopJobQueue} from '@/sync/jobQueue';
 import {deletePushToken, removePushListeners} from '@/sync/push';
+import {withEventsLock} from '@/sync/serverEvents';
 
 /**
  * The keys the wipe removes, in the order they are handed over: every key the
@@ -54,8 +55,14 @@ export async function removeEverythingFromLocalStorage(): Promise<void> {
   await attempt(() => persistor.purge());
   // A failed purge still removes the keys: "persist:root" is among them, and a
   // stored id token left behind would sign the next start back in.
+  // "events" goes under the events lock, so a background append that read the
+  // list before the wipe lands before this removal, not after it.
   await Promise.all([
-    attempt(() => keyValueStorage.removeMany([...keysRemovedFromStorage])),
+    attempt(() =>
+      withEventsLock(() =>
+        keyValueStorage.removeMany([...keysRemovedFromStorage]),
+      ),
+    ),
     attempt(() => secureStorage.removeItem(storageKeys.idToken)),
   ]);
 

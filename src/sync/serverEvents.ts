@@ -164,7 +164,14 @@ export async function processEvent(event: ServerEvent): Promise<void> {
 // so a background append and a replay never overwrite each other.
 let eventsLock: Promise<unknown> = Promise.resolve();
 
-function withEventsLock<T>(work: () => Promise<T>): Promise<T> {
+/**
+ * Runs a storage step that writes or removes "events" once the appends and
+ * replays before it have landed, and holds them off until it has: the local
+ * data wipe removes the list this way, so an append that read the old list
+ * cannot write it back after the wipe. The step's own result or failure is
+ * passed on; a failure does not block the steps after it.
+ */
+export function withEventsLock<T>(work: () => Promise<T>): Promise<T> {
   const run = eventsLock.then(work, work);
   eventsLock = run.catch(() => undefined);
   return run;

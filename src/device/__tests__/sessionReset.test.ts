@@ -12,6 +12,7 @@ import {persistor, store} from '@/state/store';
 import type {MomentListItem} from '@/state/types';
 import {stopJobQueue} from '@/sync/jobQueue';
 import {deletePushToken, removePushListeners} from '@/sync/push';
+import {storeBackgroundEvent} from '@/sync/serverEvents';
 
 // The session's in-memory pieces are other modules' state: only their calls matter here.
 jest.mock('@/api/tokenCache', () => ({clearToken: jest.fn()}));
@@ -106,6 +107,34 @@ describe('removeEverythingFromLocalStorage', () => {
     await expect(removeEverythingFromLocalStorage()).rejects.toThrow('boom');
     expect(fakeKeyValueStorage.values.has('userId')).toBe(false);
     expect(await secureStorage.getItem('idToken')).toBeNull();
+  });
+
+  it('leaves no old events stored when a background append is under way as it starts', async () => {
+    const oldEvent = {type: 'moment_deleted', moment: {id: 'old'}};
+    const newEvent = {type: 'moment_deleted', moment: {id: 'new'}};
+    await fakeKeyValueStorage.setItem('events', JSON.stringify([oldEvent]));
+    // The append has read the old list but not yet written it back.
+    const read = fakeKeyValueStorage.getItem;
+    let finishRead = () => {};
+    const readHeld = new Promise<void>(resolve => (finishRead = resolve));
+    const getItem = jest
+      .spyOn(fakeKeyValueStorage, 'getItem')
+      .mockImplementationOnce(async key => {
+        const value = await read(key);
+        await readHeld;
+        return value;
+      });
+
+    const append = storeBackgroundEvent(newEvent);
+    const wipe = removeEverythingFromLocalStorage();
+    // Everything of the wipe that does not wait for the append has run.
+    await new Promise(resolve => setImmediate(resolve));
+    finishRead();
+    await Promise.all([append, wipe]);
+    getItem.mockRestore();
+
+    const stored = fakeKeyValueStorage.values.get('events');
+    expect([undefined, JSON.stringify([newEvent])]).toContain(stored);
   });
 
   it('runs the later cleanups when an earlier one throws', async () => {
