@@ -112,7 +112,10 @@ function buildNetwork(options: NetworkOptions = {}): ApiNetwork {
   const layer = new RelayNetworkLayer(
     [
       urlMiddleware({url: apiUrl, method: 'POST', headers: jsonHeaders}),
-      retryStage(options.retryMiddleware ?? defaultRetrySettings),
+      retryStage(
+        options.retryMiddleware ?? defaultRetrySettings,
+        options.signal,
+      ),
       authStage(options.authMiddleware ?? defaultAuthSettings),
       requestBodyMiddleware,
       sendStage(options.signal),

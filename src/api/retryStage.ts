@@ -3,7 +3,7 @@ import type {
   RelayNetworkLayerResponse,
 } from 'react-relay-network-modern';
 
-import {isAbortError} from './abortError';
+import {createAbortError, isAbortError} from './abortError';
 
 /** Settings of the retry stage; a record given replaces the defaults whole. */
 export type RetrySettings = {
@@ -52,6 +52,25 @@ function tryWithin(
   });
 }
 
+/** Waits `ms`, ending early with an abort error when `signal` aborts. */
+function waitUnlessAborted(ms: number, signal?: AbortSignal): Promise<void> {
+  return new Promise((resolve, reject) => {
+    if (signal?.aborted) {
+      reject(createAbortError());
+      return;
+    }
+    const onAbort = () => {
+      clearTimeout(timer);
+      reject(createAbortError());
+    };
+    const timer = setTimeout(() => {
+      signal?.removeEventListener('abort', onAbort);
+      resolve();
+    }, ms);
+    signal?.addEventListener('abort', onAbort, {once: true});
+  });
+}
+
 const statusOf = (error: unknown): number | undefined =>
   (error as {res?: {status?: number}} | null)?.res?.status;
 
@@ -59,14 +78,18 @@ const statusOf = (error: unknown): number | undefined =>
  * Tries a request again after a time-out, a failure without a reply, or a
  * reply whose status is listed, waiting `retryDelays[k]` ms before try k + 1.
  * Each try counts once, so an operation is tried at most
- * `retryDelays.length + 1` times.
+ * `retryDelays.length + 1` times. An aborted request stops waiting at once
+ * and is tried no more.
  */
-export function retryStage({
-  fetchTimeout,
-  retryDelays = [],
-  statusCodes = [],
-  allowMutations,
-}: RetrySettings): Middleware {
+export function retryStage(
+  {
+    fetchTimeout,
+    retryDelays = [],
+    statusCodes = [],
+    allowMutations,
+  }: RetrySettings,
+  signal?: AbortSignal,
+): Middleware {
   return next => async req => {
     if (req.isMutation() && allowMutations !== true) {
       return next(req);
@@ -98,7 +121,7 @@ export function retryStage({
       if (wait === undefined) {
         throw failure;
       }
-      await new Promise(resolve => setTimeout(resolve, wait));
+      await waitUnlessAborted(wait, signal);
     }
   };
 }

@@ -169,6 +169,9 @@ describe('an aborted mutation', () => {
       const sending = send(control.signal).catch((error: Error) => error);
       await jest.advanceTimersByTimeAsync(1000);
       control.abort();
+      await jest.advanceTimersByTimeAsync(0);
+      // The retry stage stops waiting at once: no timer is left to wake it.
+      expect(jest.getTimerCount()).toBe(0);
       await jest.advanceTimersByTimeAsync(10 * 60000);
 
       expect(await sending).toMatchObject({name: 'AbortError'});
