@@ -1,7 +1,8 @@
-import {NativeEventEmitter, NativeModules} from 'react-native';
+import {NativeEventEmitter} from 'react-native';
 
 import type {RecordingConfig} from '@/recording/recordingConfig';
 
+import {appNativeModule} from '../nativeModule';
 import type {AudioRecorderApi} from './types';
 
 /** The app's own native capture module, as its native part registers it. */
@@ -21,15 +22,7 @@ const MODULE_NAME = 'AudioRecorder';
 
 let emitter: NativeEventEmitter | null = null;
 
-function nativeRecorder(): NativeAudioRecorder {
-  const module = NativeModules[MODULE_NAME] as NativeAudioRecorder | undefined;
-  if (!module) {
-    throw new Error(
-      `The native module "${MODULE_NAME}" is not linked: rebuild the app with its native part.`,
-    );
-  }
-  return module;
-}
+const nativeRecorder = () => appNativeModule<NativeAudioRecorder>(MODULE_NAME);
 
 export const AudioRecorder: AudioRecorderApi = {
   init: config => nativeRecorder().init(config),

@@ -1,4 +1,6 @@
-import {Linking, NativeModules} from 'react-native';
+import {Linking} from 'react-native';
+
+import {appNativeModule} from '../nativeModule';
 
 import type {InstalledApps} from './types';
 
@@ -7,15 +9,8 @@ type InstalledAppsModule = {
 };
 
 // The package check lives in the app's own native part (Android).
-function nativeModule(): InstalledAppsModule {
-  const module = NativeModules.InstalledApps as InstalledAppsModule | undefined;
-  if (!module) {
-    throw new Error(
-      'The native module InstalledApps is not linked: rebuild the app with its native part.',
-    );
-  }
-  return module;
-}
+const nativeModule = () =>
+  appNativeModule<InstalledAppsModule>('InstalledApps');
 
 export const installedApps: InstalledApps = {
   isPackageInstalled: async packageName =>

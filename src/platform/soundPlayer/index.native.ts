@@ -1,5 +1,6 @@
-import {NativeEventEmitter, NativeModules} from 'react-native';
+import {NativeEventEmitter} from 'react-native';
 
+import {appNativeModule} from '../nativeModule';
 import {createSoundPlayer} from './soundPlayerCore';
 import type {SoundReport} from './types';
 
@@ -22,15 +23,7 @@ const MODULE_NAME = 'SoundPlayer';
 /** The one event the native player sends, carrying a `SoundEvent`. */
 const EVENT_NAME = 'SoundPlayerEvent';
 
-function nativePlayer(): NativeSoundPlayer {
-  const module = NativeModules[MODULE_NAME] as NativeSoundPlayer | undefined;
-  if (!module) {
-    throw new Error(
-      `The native module "${MODULE_NAME}" is not linked: rebuild the app with its native part.`,
-    );
-  }
-  return module;
-}
+const nativePlayer = () => appNativeModule<NativeSoundPlayer>(MODULE_NAME);
 
 export const {player: SoundPlayer} = createSoundPlayer(report => {
   let listening = false;
