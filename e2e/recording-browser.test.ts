@@ -6,9 +6,9 @@ import type {Browser} from 'playwright-core';
 import {type RunningService} from '../service/server';
 import {signInTestUser, startTestService} from '../service/testing';
 import {
-  rhythmicBursts,
+  laughterSeconds,
+  scene,
   silence,
-  steadyTone,
 } from '../src/recording/__tests__/fixtures/synth';
 import {samplesToBytes} from '../src/recording/pcm';
 import {WaveHeader} from '../src/recording/waveHeader';
@@ -51,19 +51,7 @@ function buildRoadPage(): string {
 
 /** Laughter-like bursts between silences, as the microphone's WAV file. */
 function laughterFile(folder: string): string {
-  const seconds = [
-    silence(),
-    steadyTone(),
-    silence(),
-    rhythmicBursts(5),
-    rhythmicBursts(4),
-    rhythmicBursts(6),
-    silence(),
-    silence(),
-  ];
-  const samples = new Int16Array(seconds.length * 16000);
-  seconds.forEach((second, i) => samples.set(second, i * 16000));
-  const pcm = samplesToBytes(samples);
+  const pcm = samplesToBytes(scene(...laughterSeconds(), silence()));
   const file = join(folder, 'laughter.wav');
   writeFileSync(
     file,

@@ -25,9 +25,8 @@ import {removePushListeners} from '@/sync/push';
 import {type RunningService} from '../service/server';
 import {signInTestUser, startTestService} from '../service/testing';
 import {
-  rhythmicBursts,
-  silence,
-  steadyTone,
+  laughterSeconds,
+  scene,
 } from '../src/recording/__tests__/fixtures/synth';
 
 jest.setTimeout(60_000);
@@ -79,16 +78,6 @@ async function waitFor<T>(read: () => T | undefined, what: string): Promise<T> {
     }
     await new Promise(resolve => setTimeout(resolve, 50));
   }
-}
-
-/** Seconds of audio, joined. */
-function scene(...seconds: Int16Array[]): Uint8Array {
-  const joined = new Int16Array(seconds.reduce((n, s) => n + s.length, 0));
-  seconds.reduce((at, second) => {
-    joined.set(second, at);
-    return at + second.length;
-  }, 0);
-  return samplesToBytes(joined);
 }
 
 beforeAll(async () => {
@@ -146,17 +135,7 @@ it('takes recorded audio to the service and back as a moment at the top of the l
 
   // Laughter-like bursts between silences: the detector cuts when the
   // silence after them comes.
-  fakeAudioRecorder.playPcm(
-    scene(
-      silence(),
-      steadyTone(),
-      silence(),
-      rhythmicBursts(5),
-      rhythmicBursts(4),
-      rhythmicBursts(6),
-      silence(),
-    ),
-  );
+  fakeAudioRecorder.playPcm(samplesToBytes(scene(...laughterSeconds())));
   while (fakeAudioRecorder.emitNextChunk()) {
     await new Promise(resolve => setTimeout(resolve, 10));
   }

@@ -9,23 +9,12 @@ import {thresholdTimer} from '../thresholdTimer';
 import {readWav} from './fixtures/chunks';
 import {
   continuousVoiced,
-  rhythmicBursts,
+  laughterSeconds,
+  scene,
   silence,
-  steadyTone,
 } from './fixtures/synth';
 
 const MIN = 60_000;
-
-/** Seconds of audio, joined. */
-function scene(...seconds: Int16Array[]): Int16Array {
-  const joined = new Int16Array(seconds.reduce((n, s) => n + s.length, 0));
-  let at = 0;
-  for (const second of seconds) {
-    joined.set(second, at);
-    at += second.length;
-  }
-  return joined;
-}
 
 /** Where two sample lists first differ (in length or value), or -1. */
 function firstDifference(a: Int16Array, b: Int16Array): number {
@@ -90,15 +79,7 @@ it('cuts fixture audio into queued WAV files that play back as the same samples'
 
   // Laughter-like bursts between silences: the main rule cuts at the first
   // silent second after them, taking the whole window.
-  const laughter = scene(
-    silence(),
-    steadyTone(),
-    silence(),
-    rhythmicBursts(5),
-    rhythmicBursts(4),
-    rhythmicBursts(6),
-    silence(),
-  );
+  const laughter = scene(...laughterSeconds());
   fakeAudioRecorder.playPcm(samplesToBytes(laughter));
   await capture(7);
 
