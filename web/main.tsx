@@ -1,5 +1,6 @@
 import {AppRegistry} from 'react-native';
 
+import {appEntry, appName} from '@/app/appEntry';
 import {store} from '@/state/store';
 
 import {WebShell} from './WebShell';
@@ -13,5 +14,5 @@ declare global {
 
 window.__RUVI_STORE__ = store;
 
-AppRegistry.registerComponent('Ruvi', () => WebShell);
-AppRegistry.runApplication('Ruvi', {rootTag: document.getElementById('root')});
+appEntry(WebShell);
+AppRegistry.runApplication(appName, {rootTag: document.getElementById('root')});
