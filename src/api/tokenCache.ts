@@ -28,9 +28,6 @@ export function clearToken(): void {
   session += 1;
 }
 
-/** The current session; it changes with every `clearToken`. */
-export const tokenSession = (): number => session;
-
 // Reads `exp` of the cached token. A token that cannot be decoded counts as
 // expired, so that it is replaced instead of failing every request.
 function hasExpired(): boolean {

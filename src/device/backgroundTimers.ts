@@ -63,10 +63,3 @@ export function clearBackgroundInterval(
     clearInterval(handle.id as ReturnType<typeof setInterval>);
   }
 }
-
-export const backgroundTimers = {
-  setBackgroundTimeout,
-  clearBackgroundTimeout,
-  setBackgroundInterval,
-  clearBackgroundInterval,
-};

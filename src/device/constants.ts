@@ -25,5 +25,3 @@ export const appConstants = Object.freeze({
   streamHistoryDefaultDurationMs: 108_000_000,
   inferenceCountReportThreshold: 600,
 });
-
-export type AppConstants = typeof appConstants;
