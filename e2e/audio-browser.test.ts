@@ -119,8 +119,11 @@ describe('the browser recorder in Chromium', () => {
     const tone = await captureFrom(steadyTone(440, 0.3), 3);
     expect(tone.recording).toBe(false);
     expect(new Set(tone.sizes)).toEqual(new Set([32000]));
-    // A steady tone is the null class, chunk after chunk.
-    expect(tone.nulls.every(score => score > 0.9)).toBe(true);
+    // A steady tone never reads as laughter, and once it fills a chunk it is
+    // the null class. The first chunk may open on the capture's silence before
+    // the tone starts: that onset lowers its null score a little.
+    expect(tone.mainSums.every(sum => sum < 0.01)).toBe(true);
+    expect(tone.nulls.slice(1).every(score => score > 0.9)).toBe(true);
 
     const laughter = await captureFrom(rhythmicBursts(5), 4);
     expect(new Set(laughter.sizes)).toEqual(new Set([32000]));
