@@ -94,6 +94,10 @@ export function createStreamPush(options: StreamPushOptions): StreamPush {
   let lastEventId: string | undefined;
   // Ends the wait before the next connection attempt early (a new listener).
   let wakeUp: (() => void) | undefined;
+  // Bumped when listeners change, as a new setup does when it links this
+  // device's token: the waits between attempts then start over from the
+  // shortest, so refusals from before the link do not hold messages back.
+  let backoffEpoch = 0;
 
   const deviceToken = (): string => {
     let token = options.tokenStore.get();
@@ -135,12 +139,21 @@ export function createStreamPush(options: StreamPushOptions): StreamPush {
 
   const run = async (controller: AbortController) => {
     const {signal} = controller;
-    for (let attempt = 0; !signal.aborted;) {
+    let attempt = 0;
+    let epoch = backoffEpoch;
+    const nextDelay = () => {
+      if (epoch !== backoffEpoch) {
+        epoch = backoffEpoch;
+        attempt = 0;
+      }
+      return retryDelayMs(attempt++);
+    };
+    while (!signal.aborted) {
       try {
         const idToken = await options.idToken();
         if (!idToken) {
           // Nobody is signed in yet: try again later, nothing is wrong.
-          await wait(retryDelayMs(attempt++), signal);
+          await wait(nextDelay(), signal);
           continue;
         }
         const url = new URL(options.streamUrl());
@@ -164,7 +177,7 @@ export function createStreamPush(options: StreamPushOptions): StreamPush {
         }
         onError(error);
       }
-      await wait(retryDelayMs(attempt++), signal);
+      await wait(nextDelay(), signal);
     }
   };
 
@@ -174,6 +187,7 @@ export function createStreamPush(options: StreamPushOptions): StreamPush {
       connection = new AbortController();
       run(connection).catch(onError);
     } else if (wanted) {
+      backoffEpoch += 1;
       wakeUp?.();
     } else if (!wanted && connection) {
       connection.abort();

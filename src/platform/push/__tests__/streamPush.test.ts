@@ -69,7 +69,7 @@ describe('createStreamPush', () => {
   );
 
   let idToken: string | null;
-  const create = (retryMs = 5) =>
+  const create = (retry: number | ((attempt: number) => number) = 5) =>
     createStreamPush({
       streamUrl: () => 'http://service.test/push/stream',
       idToken: async () => idToken,
@@ -80,7 +80,7 @@ describe('createStreamPush', () => {
       },
       newDeviceToken: () => `token-${tokens.size + requests.length}`,
       fetch: fetchStub as typeof fetch,
-      retryDelayMs: () => retryMs,
+      retryDelayMs: typeof retry === 'number' ? () => retry : retry,
       onError: () => undefined,
     });
 
@@ -169,6 +169,25 @@ describe('createStreamPush', () => {
     expect(signal.aborted).toBe(true);
     await push.deleteToken();
     await expect(push.getToken()).resolves.not.toBe(first);
+  });
+
+  // A new listener is a new setup, which links the token: the refusals before
+  // it (nobody signed in, the token not linked yet) must not hold its messages
+  // back for the longest wait.
+  it('starts the waits over from the shortest when a new listener comes', async () => {
+    const refused = () => new Response('not linked', {status: 403});
+    answers.push(refused, refused, refused);
+    const attempts: number[] = [];
+    push = create(attempt => {
+      attempts.push(attempt);
+      return attempt === 0 ? 5 : 60_000;
+    });
+    push.onMessage(() => undefined);
+    // Refused twice in a row: the next try is a long wait away.
+    await waitFor(() => attempts.length === 2);
+    push.onMessage(() => undefined);
+    await waitFor(() => requests.length === 4);
+    expect(attempts).toEqual([0, 1, 0]);
   });
 
   it('waits for a signed-in user, and a new listener ends the wait', async () => {
