@@ -1,40 +1,9 @@
-import {legacy_createStore, type Store} from 'redux';
-import {persistReducer, persistStore, type Persistor} from 'redux-persist';
+import {createAppStore} from './createAppStore';
 
-import {keyValueStorage} from '@/platform/keyValueStorage';
-import type {KeyValueStorage} from '@/platform/keyValueStorage/types';
-
-import type {AppAction} from './actions';
-import {persistConfig} from './persistence';
-import {createRootReducer, initialState} from './reducer';
-import type {RootState} from './types';
-
-export type AppStore = Store<RootState, AppAction>;
-
-/**
- * Makes a store and its persistence controller; the restore from
- * "persist:root" starts at once and nothing waits for it. Dispatch reaches the
- * reducer directly: there is no middleware.
- */
-export function createAppStore({
-  storage = keyValueStorage,
-  now = () => Date.now(),
-}: {storage?: KeyValueStorage; now?: () => number} = {}): {
-  store: AppStore;
-  persistor: Persistor;
-} {
-  const initial = initialState();
-  const reducer = persistReducer(
-    persistConfig(storage, initial),
-    createRootReducer(now),
-  );
-  const store = legacy_createStore(
-    reducer,
-    initial as never,
-  ) as unknown as AppStore;
-  const persistor = persistStore(store as never);
-  return {store, persistor};
-}
+// The maker lives in a module of its own, so that tests can make stores of
+// their own without loading the process-wide one, whose restore and first
+// write would land in the shared storage in the middle of them.
+export {createAppStore, type AppStore} from './createAppStore';
 
 const app = createAppStore();
 

@@ -1,7 +1,7 @@
 import {fakeKeyValueStorage} from '@/platform/keyValueStorage/fake';
 
 import * as actions from '../actions';
-import {createAppStore} from '../store';
+import {createAppStore} from '../createAppStore';
 import {momentListItem} from '../testing/momentListItem';
 
 const moment = (id: string) => momentListItem(id, '2024-05-01T10:00:00.000Z');
