@@ -71,8 +71,9 @@ export function createRootReducer(now: () => number = () => Date.now()) {
     switch (a.type) {
       case actionTypes.record:
         return {...state, record: a.value};
+      // A request written again is still a new record, so that its watchers see it.
       case actionTypes.showModal:
-        return {...state, show: a.value};
+        return {...state, show: {...a.value}};
       case actionTypes.showTab:
         return {...state, showTab: a.value};
       case actionTypes.logoutUser:
@@ -126,11 +127,11 @@ export function createRootReducer(now: () => number = () => Date.now()) {
         };
       }
       case actionTypes.playedTutorial:
-        return {...state, playedTutorial: a.value};
+        return {...state, playedTutorial: {...a.value}};
       case actionTypes.playingSound:
         return {...state, playingSound: a.value};
       case actionTypes.showTooltip:
-        return {...state, showTooltip: a.value};
+        return {...state, showTooltip: {...a.value}};
       case actionTypes.updateNewMoment:
         return {
           ...state,

@@ -159,17 +159,33 @@ describe('rootReducer', () => {
     expect(read(reduce(initialState(), action))).toEqual(expected);
   });
 
-  it('writes record-valued fields as new records even when equal', () => {
-    const request = {isVisible: true, type: 'record' as const};
-    const once = reduce(initialState(), actions.showTooltip(request));
-    expect(once.showTooltip).toBe(request);
-    const modal = {showModal: false};
-    expect(reduce(once, actions.showModal(modal)).show).toBe(modal);
-    const tutorial = {playedTutorial: true};
-    expect(reduce(once, actions.playedTutorial(tutorial)).playedTutorial).toBe(
-      tutorial,
-    );
-  });
+  it.each([
+    [
+      'showTooltip',
+      actions.showTooltip({isVisible: true, type: 'record'}),
+      (s: RootState) => s.showTooltip,
+    ],
+    [
+      'show',
+      actions.showModal({showModal: true, method: () => {}}),
+      (s: RootState) => s.show,
+    ],
+    [
+      'playedTutorial',
+      actions.playedTutorial({playedTutorial: true}),
+      (s: RootState) => s.playedTutorial,
+    ],
+  ])(
+    'writes %s as a new record, also when the same request comes again',
+    (_field, action, read) => {
+      const once = reduce(initialState(), action);
+      const twice = reduce(once, action);
+      expect(read(once)).toEqual(action.value);
+      expect(read(twice)).toEqual(action.value);
+      expect(read(twice)).not.toBe(read(once));
+      expect(read(once)).not.toBe(action.value);
+    },
+  );
 
   describe('the moments list', () => {
     it('appends a page without checking ids and keeps the timestamp', () => {
