@@ -5,6 +5,7 @@ import {appRegistry} from '@/platform/appRegistry';
 import {fakeAudioRecorder} from '@/platform/audioRecorder/fake';
 import {setFakeBuildSettings} from '@/platform/buildConfig/fake';
 import {wakeUpTaskName} from '@/platform/foregroundService/types';
+import {fakeJobStore} from '@/platform/jobStore/fake';
 import {fakeKeyValueStorage} from '@/platform/keyValueStorage/fake';
 import {setFakeOS} from '@/platform/os/fake';
 import {fakePermissions} from '@/platform/permissions/fake';
@@ -66,10 +67,13 @@ jest.mock('@/platform/push', () => {
 
 let service: RunningService;
 
-async function waitFor<T>(read: () => T | undefined, what: string): Promise<T> {
+async function waitFor<T>(
+  read: () => T | undefined | Promise<T | undefined>,
+  what: string,
+): Promise<T> {
   const deadline = Date.now() + 30_000;
   for (;;) {
-    const value = read();
+    const value = await read();
     if (value !== undefined) {
       return value;
     }
@@ -145,10 +149,17 @@ it('takes recorded audio to the service and back as a moment at the top of the l
     'the new moment in the list',
   );
   expect(item).toMatchObject({newMoment: true, isPublic: false});
+  // One detector cut the audio: the service made one moment from it. Counted
+  // once every queued snip has been sent and the service is idle, so that a
+  // slow run cannot count before a second moment would have landed.
+  await waitFor(
+    async () =>
+      (await fakeJobStore.records()).length === 0 ? true : undefined,
+    'every queued snip to be sent',
+  );
+  await service.idle();
   const {viewer} = await fetchUserMoments('');
   expect(viewer?.moments?.nodes?.map(node => node.id)).toEqual([item.id]);
-  // One detector cut the audio: the service made one moment from it.
-  await service.idle();
   expect(store.getState().moments.moments).toHaveLength(1);
 
   await ForegroundServiceControl.stopService();
