@@ -86,13 +86,16 @@ export function createSoundPlayer(
     },
     pause: url => {
       const sound = sounds.get(url);
-      if (!sound || sound.paused) {
+      if (!sound) {
         return;
       }
       if (!sound.ready) {
         sound.playWhenReady = false;
         return;
       }
+      // Asked even when the last report was "pause": a report can come late,
+      // after a `play` that followed the pause it tells of, and the sound
+      // must still stop. A second "pause" report is not passed on.
       backend.pause(url);
     },
     stop: url => {

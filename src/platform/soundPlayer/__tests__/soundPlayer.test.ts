@@ -60,6 +60,17 @@ describe('SoundPlayer', () => {
     expect(states()).toEqual(['ready', 'pause', 'pause']);
   });
 
+  it('still holds a sound whose "pause" was reported after the play that followed it', () => {
+    ready();
+    SoundPlayer.play(URL_A);
+    // The report of a pause asked before that play, arriving late.
+    fakeSoundPlayer.report({url: URL_A, state: 'pause'});
+    SoundPlayer.pause(URL_A);
+    expect(fakeSoundPlayer.calls.at(-1)).toBe(`pause ${URL_A}`);
+    expect(fakeSoundPlayer.sounds.get(URL_A)?.playing).toBe(false);
+    expect(states()).toEqual(['ready', 'pause']);
+  });
+
   it('sends no event of a stopped sound', () => {
     ready();
     SoundPlayer.play(URL_A);
