@@ -134,10 +134,14 @@ describe('the browser recorder in Chromium', () => {
   });
 });
 
-/** Serves a one-second 440 Hz WAV at https://media.test/; answers the Authorization headers it saw. */
+/**
+ * Serves a three-second 440 Hz WAV at https://media.test/; answers the
+ * Authorization headers it saw. Long enough that a page slowed down by a busy
+ * machine still decodes it and meets its timers while it plays.
+ */
 async function routeMedia(page: Page): Promise<(string | undefined)[]> {
   const pcm = samplesToBytes(
-    Int16Array.from({length: 16000}, (_, i) =>
+    Int16Array.from({length: 3 * 16000}, (_, i) =>
       Math.round(8000 * Math.sin((2 * Math.PI * 440 * i) / 16000)),
     ),
   );
@@ -206,20 +210,42 @@ describe('the browser player in Chromium', () => {
     expect(waveform.some(event => (event.waveform ?? 0) > 0.1)).toBe(true);
   });
 
-  it('reports a sound paused as soon as it was started as paused, not failed', async () => {
+  it.each([
+    [
+      'started and paused at once reports the pause, not a failure',
+      ['play', 'pause'],
+      ['play', 'pause', '"pause"'],
+    ],
+    [
+      'paused and played again at once plays on, and the next pause holds it',
+      ['play', 'pause', 'play', 300, 'pause'],
+      ['play', 'pause', 'play', 'pause', '"pause"'],
+    ],
+  ] as const)('a sound %s', async (_, steps, expected) => {
     const {page} = await playerPage();
-    const states = (await page.evaluate(`new Promise(resolve => {
+    // The steps start in the ready callback; numbers are waits in ms. The
+    // log holds the steps and the states reported, in order, until a
+    // second after the last step.
+    const log = (await page.evaluate(`new Promise(resolve => {
       const player = window.__RUVI_PLAYER__;
       const url = 'https://media.test/paused.wav';
-      const states = [];
-      player.subscribe(event => event.state && states.push(event.state));
-      player.set(url, '', false, 'stream', () => {
-        player.play(url);
-        player.pause(url);
-        setTimeout(() => resolve(states), 500);
-      });
+      const steps = ${JSON.stringify(steps)};
+      const log = [];
+      player.subscribe(event => event.state && log.push('"' + event.state + '"'));
+      const run = i => {
+        if (i === steps.length) {
+          setTimeout(() => resolve(log), 1000);
+        } else if (typeof steps[i] === 'number') {
+          setTimeout(() => run(i + 1), steps[i]);
+        } else {
+          log.push(steps[i]);
+          player[steps[i]](url);
+          run(i + 1);
+        }
+      };
+      player.set(url, '', false, 'stream', () => run(0));
     })`)) as string[];
 
-    expect(states).toEqual(['ready', 'pause']);
+    expect(log).toEqual(['"ready"', ...expected]);
   });
 });

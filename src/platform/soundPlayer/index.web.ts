@@ -149,10 +149,13 @@ function webBackend(report: (report: SoundReport) => void): SoundBackend {
     };
     audio.onplaying = () => startWaveform(url, sound);
     audio.onpause = () => {
-      stopWaveform(sound);
-      if (!audio.ended) {
-        report({url, state: 'pause'});
+      // Not when it ended (a "complete" follows), nor when a `play` came after
+      // the pause that this event tells of: the sound plays on.
+      if (audio.ended || !audio.paused) {
+        return;
       }
+      stopWaveform(sound);
+      report({url, state: 'pause'});
     };
     audio.onended = () => {
       stopWaveform(sound);
