@@ -15,13 +15,22 @@ const settled = <T>(request: IDBRequest<T>): Promise<T> =>
     request.onerror = () => reject(request.error);
   });
 
+// A failed request aborts its transaction, which then holds the request's
+// error; at the request's "error" event it does not hold it yet.
 const finished = (transaction: IDBTransaction): Promise<void> =>
   new Promise((resolve, reject) => {
     transaction.oncomplete = () => resolve();
-    transaction.onerror = () => reject(transaction.error);
     transaction.onabort = () =>
       reject(transaction.error ?? new Error('job store transaction aborted'));
   });
+
+const abortUnlessEnded = (transaction: IDBTransaction) => {
+  try {
+    transaction.abort();
+  } catch {
+    // Already aborted by the request that failed.
+  }
+};
 
 function openDatabase(factory: IDBFactory, name: string): Promise<IDBDatabase> {
   const request = factory.open(name, 1);
@@ -49,10 +58,20 @@ export async function createIndexedDbJobStore(
   ): Promise<T> => {
     const transaction = db.transaction([RECORDS, PAYLOADS], 'readwrite');
     const done = finished(transaction);
-    const result = await work(
-      transaction.objectStore(RECORDS),
-      transaction.objectStore(PAYLOADS),
-    );
+    let result: T;
+    try {
+      result = await work(
+        transaction.objectStore(RECORDS),
+        transaction.objectStore(PAYLOADS),
+      );
+    } catch (error) {
+      // Nothing of a failed operation is kept (a claim written before the
+      // failure would hold its job with no run to send it), and the caller
+      // gets the step's own error.
+      done.catch(() => {});
+      abortUnlessEnded(transaction);
+      throw error;
+    }
     await done;
     return result;
   };

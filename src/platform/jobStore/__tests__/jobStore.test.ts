@@ -14,8 +14,9 @@ jest.mock('@op-engineering/op-sqlite', () => ({open: jest.fn()}));
 const {createIndexedDbJobStore} = require('../indexedDbJobStore.web') as {
   createIndexedDbJobStore(factory: unknown, name: string): Promise<JobStore>;
 };
-const {IDBFactory} = require('fake-indexeddb') as {
+const {IDBFactory, IDBObjectStore} = require('fake-indexeddb') as {
   IDBFactory: new () => unknown;
+  IDBObjectStore: {prototype: Record<string, unknown>};
 };
 
 const sqlConnection = (db: Database.Database): SqlConnection => ({
@@ -186,6 +187,44 @@ describe.each(bindings)('the %s job store', (_name, make) => {
       await later.claimNext(claim({runId: 'run-2', now: 3000})),
     ).toMatchObject({id: 'a', claimedBy: 'run-2'});
   });
+});
+
+describe('the browser binding', () => {
+  type ObjectStore = {add(value: unknown): unknown};
+
+  it.each([
+    [
+      'a request that fails',
+      'getAll',
+      // Adding a record whose id is taken fails its request.
+      (objectStore: ObjectStore) => objectStore.add({id: 'a'}),
+      {name: 'ConstraintError'},
+    ],
+    [
+      'a step that throws after the claim is written',
+      'get',
+      () => {
+        throw new Error('payload read failed');
+      },
+      {message: 'payload read failed'},
+    ],
+  ])(
+    'a claim ended by %s rejects with its error and leaves the job free',
+    async (_what, method, fail, error) => {
+      const store = await createIndexedDbJobStore(new IDBFactory(), 'jobs');
+      await store.add(job('a'));
+      jest
+        .spyOn(IDBObjectStore.prototype as never, method as never)
+        .mockImplementationOnce(function (this: ObjectStore) {
+          return fail(this);
+        } as never);
+      await expect(store.claimNext(claim())).rejects.toMatchObject(error);
+      expect(await store.list()).toEqual([
+        expect.objectContaining({id: 'a', claimedBy: null}),
+      ]);
+      expect(await store.claimNext(claim())).toMatchObject({id: 'a'});
+    },
+  );
 });
 
 describe('the native binding', () => {
