@@ -9,7 +9,19 @@ import {
 } from 'relay-runtime';
 
 import {createAbortError} from './abortError';
-import {apiEnvironment, createEnv, networkFunc} from './apiClient';
+import {
+  apiEnvironment,
+  createEnv,
+  networkFunc,
+  sharedRecordStore,
+} from './apiClient';
+
+// A mutation's reply lands in a record of its own that no query retains, and
+// the store names the root field by its arguments: the upload's by the whole
+// snip. The store collects such records only when released queries overflow
+// its buffer, which a recording in the background never does; so collect
+// once the caller has the data, or every snip sent would stay in memory.
+const collectUnretainedRecords = () => sharedRecordStore.scheduleGC();
 
 /**
  * Runs a query over an environment and answers its data, shaped by the
@@ -62,6 +74,7 @@ export function runMutation<T extends MutationParameters>(
       onCompleted: response => {
         signal?.removeEventListener('abort', onAbort);
         resolve(response);
+        collectUnretainedRecords();
       },
       onError: error => {
         signal?.removeEventListener('abort', onAbort);

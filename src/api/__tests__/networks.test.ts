@@ -1,5 +1,5 @@
 import {commitAddSnip} from '@/api/AddSnipMutation';
-import {networkFunc} from '@/api/apiClient';
+import {networkFunc, sharedRecordStore} from '@/api/apiClient';
 import {commitDeleteMoment} from '@/api/DeleteMomentMutation';
 import {commitShareMoment} from '@/api/ShareMomentMutation';
 import {clearToken, getValidToken} from '@/api/tokenCache';
@@ -80,6 +80,17 @@ describe('the upload network', () => {
       res: {status: 503, text: 'Service Unavailable'},
     });
     expect(server.requests).toHaveLength(1);
+  });
+
+  it('keeps no copy of the snip in memory once sent', async () => {
+    server.script({status: 200, body: {data: {addSnip: true}}});
+
+    await upload();
+    await new Promise(resolve => setImmediate(resolve));
+
+    expect(
+      JSON.stringify(sharedRecordStore.getSource().toJSON()),
+    ).not.toContain('UklGRg==');
   });
 
   it('fails at once when no reply comes', async () => {
