@@ -71,6 +71,11 @@ export class PushHub {
 
   /** Makes `res` the device's stream (replacing an older one) and sends what waits. */
   connect(deviceId: string, res: ServerResponse, lastEventId?: string): void {
+    if (res.destroyed) {
+      // The client left while its token was checked: it is not connected, so
+      // what is sent meanwhile waits for its next stream.
+      return;
+    }
     this.streams.get(deviceId)?.end();
     res.writeHead(200, {
       'Content-Type': 'text/event-stream',
