@@ -57,16 +57,17 @@ describe('the job queue against a failing service', () => {
     fakeSecureStorage.values.set('idToken', user.idToken);
     fakeKeyValueStorage.values.set('userId', user.userId);
 
-    for (let i = 0; i < SNIPS; i++) {
-      createJob({
-        data: snipWavBase64(2, i),
-        result: ['0.50', '0.75'],
-        modelVersion: 'signal-features-1',
-        latitude: 52.52,
-        longitude: 13.4,
-      });
-    }
-    await new Promise(resolve => setTimeout(resolve, 100));
+    await Promise.all(
+      Array.from({length: SNIPS}, (_, i) =>
+        createJob({
+          data: snipWavBase64(2, i),
+          result: ['0.50', '0.75'],
+          modelVersion: 'signal-features-1',
+          latitude: 52.52,
+          longitude: 13.4,
+        }),
+      ),
+    );
     expect(await fakeJobStore.records()).toHaveLength(SNIPS);
 
     service.setFaults({failRate: 0.3, failStatus: 503, dropRate: 0.1});
