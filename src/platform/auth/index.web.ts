@@ -50,6 +50,17 @@ function saveSession(next: Session | null): void {
   listeners.forEach(listener => listener(user));
 }
 
+/** The sign-in service answered with a status outside 200 to 299. */
+class AuthRefusedError extends Error {
+  constructor(
+    path: string,
+    readonly status: number,
+  ) {
+    super(`Sign-in service refused ${path} with status ${status}`);
+    this.name = 'AuthRefusedError';
+  }
+}
+
 async function post<T>(path: string, body: unknown): Promise<T> {
   const reply = await fetch(`${buildSetting('AUTH_URL')}${path}`, {
     method: 'POST',
@@ -57,9 +68,7 @@ async function post<T>(path: string, body: unknown): Promise<T> {
     body: JSON.stringify(body),
   });
   if (reply.status < 200 || reply.status > 299) {
-    throw new Error(
-      `Sign-in service refused ${path} with status ${reply.status}`,
-    );
+    throw new AuthRefusedError(path, reply.status);
   }
   return (await reply.json()) as T;
 }
@@ -74,10 +83,22 @@ function expiresSoon(idToken: string): boolean {
 }
 
 async function refresh(current: Session): Promise<string> {
-  const fresh = await post<{idToken: string; refreshToken: string}>(
-    '/refresh',
-    {refreshToken: current.refreshToken},
-  );
+  let fresh: {idToken: string; refreshToken: string};
+  try {
+    fresh = await post('/refresh', {refreshToken: current.refreshToken});
+  } catch (error) {
+    // A refresh token the service no longer accepts (expired, used up, the
+    // account deleted) ends the sign-in, as the phone's sign-in service does;
+    // kept, it would fail every request without ever reaching the login.
+    if (
+      error instanceof AuthRefusedError &&
+      error.status === 401 &&
+      session === current
+    ) {
+      saveSession(null);
+    }
+    throw error;
+  }
   // A sign-out or another sign-in meanwhile wins over this refresh.
   if (session === current) {
     saveSession({...current, ...fresh});

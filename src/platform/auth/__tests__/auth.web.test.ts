@@ -107,6 +107,30 @@ describe('sign-in in the browser build', () => {
     },
   );
 
+  it.each([
+    ['401 (refused)', false, 401],
+    ['503 (unavailable)', true, 503],
+  ])(
+    'a refresh answered with %s fails; still signed in: %s',
+    async (_case, stillSignedIn, status) => {
+      const auth = loadAuth();
+      const {user} = await signIn(auth);
+      const reports: Array<string | null> = [];
+      auth.onAuthStateChanged(reported => reports.push(reported?.uid ?? null));
+      await Promise.resolve();
+      replyWith({error: 'the refresh token is not valid'}, status);
+
+      await expect(user.getIdToken(true)).rejects.toThrow(`status ${status}`);
+
+      const expected = stillSignedIn ? 'user-1' : null;
+      expect(auth.currentUser()?.uid ?? null).toBe(expected);
+      expect(reports).toEqual(stillSignedIn ? ['user-1'] : ['user-1', null]);
+      // The next page load restores the same state.
+      const restored = (await firstReport(loadAuth())) as {uid: string} | null;
+      expect(restored?.uid ?? null).toBe(expected);
+    },
+  );
+
   it('fails to give a token once signed out', async () => {
     const auth = loadAuth();
     const {user} = await signIn(auth);
