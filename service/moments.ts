@@ -103,7 +103,7 @@ export class Moments {
     const momentId = randomUUID();
     await media.write(snip.userId, momentId, 'wav', snip.audio.wav);
     // The file write let other requests run: look again, and insert in the same step.
-    const outcome = db.transaction(() => {
+    const record = db.transaction(() => {
       const same = findSame();
       if (same) {
         return {momentId: same.id, created: false};
@@ -126,7 +126,16 @@ export class Moments {
         now,
       );
       return {momentId, created: true};
-    })();
+    });
+    let outcome: {momentId: string; created: boolean};
+    try {
+      outcome = record();
+    } catch (error) {
+      // No moment refers to the file (its account may have been deleted
+      // meanwhile): a failed upload leaves no audio behind.
+      await media.removeMoment(snip.userId, momentId).catch(() => undefined);
+      throw error;
+    }
     if (!outcome.created) {
       await media.removeMoment(snip.userId, momentId);
       return outcome;

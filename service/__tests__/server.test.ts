@@ -1,6 +1,14 @@
 // The service over plain HTTP: sign-in, media, push streams, faults, the feed and restarts.
 import {execFileSync} from 'node:child_process';
-import {mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync} from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import {decodeJwt} from 'jose';
@@ -628,24 +636,48 @@ describe('the service on disk', () => {
     ]);
   });
 
-  it('answers 500 and makes no moment when a snip cannot be stored', async () => {
-    const service = await start();
-    const user = await signInTestUser(service, {
-      email: 'full-disk@example.com',
-    });
-    // A file where the user's media folder should be makes every write fail.
-    mkdirSync(path.join(dataDir, 'media'));
-    writeFileSync(path.join(dataDir, 'media', user.userId), '');
-    const {status} = await addSnip(service, user);
-    const {body} = await gql(
-      service,
-      user.idToken,
-      '{ viewer { moments { totalCount } } }',
-    );
-    await service.close();
-    expect(status).toBe(500);
-    expect(body.data.viewer.moments.totalCount).toBe(0);
-  });
+  it.each([
+    [
+      'the audio file cannot be written',
+      (userId: string) => {
+        // A file where the user's media folder should be makes every write fail.
+        mkdirSync(path.join(dataDir, 'media'));
+        writeFileSync(path.join(dataDir, 'media', userId), '');
+      },
+    ],
+    [
+      'the moment cannot be recorded',
+      () => {
+        const db = openDatabase(path.join(dataDir, 'service.sqlite'));
+        db.exec(
+          "CREATE TRIGGER refuse_moments BEFORE INSERT ON moments BEGIN SELECT RAISE(ABORT, 'refused'); END",
+        );
+        db.close();
+      },
+    ],
+  ])(
+    'answers 500 and keeps neither a moment nor audio when %s',
+    async (_what, breakStorage) => {
+      const service = await start();
+      const user = await signInTestUser(service, {
+        email: 'full-disk@example.com',
+      });
+      breakStorage(user.userId);
+      const {status} = await addSnip(service, user);
+      const {body} = await gql(
+        service,
+        user.idToken,
+        '{ viewer { moments { totalCount } } }',
+      );
+      await service.close();
+      expect(status).toBe(500);
+      expect(body.data.viewer.moments.totalCount).toBe(0);
+      const mediaFiles = existsSync(path.join(dataDir, 'media'))
+        ? readdirSync(path.join(dataDir, 'media'), {recursive: true})
+        : [];
+      expect(mediaFiles.filter(name => /\.wav/.test(String(name)))).toEqual([]);
+    },
+  );
 
   (hasFfmpeg ? it : it.skip)(
     'renders after a restart the video that stopping the service cut short',
