@@ -112,6 +112,14 @@ export function getIdToken(force = false): Promise<string> {
   });
 }
 
+// A refresh never waits for analytics, and a failing analytics call must not
+// leave a rejection unhandled.
+function record(event: string): void {
+  analytics.logEvent(event).catch(error => {
+    console.warn(`analytics event ${event} not recorded`, error);
+  });
+}
+
 /**
  * The auth stage's refresh: a new token from the sign-in service, stored for
  * the next `getValidToken`. Answers null when there is none (the failure is
@@ -125,10 +133,10 @@ export async function refreshIdToken(): Promise<string | null> {
     if (since !== session || !(await storeToken(fresh, since))) {
       return null;
     }
-    analytics.logEvent('debug_auth_token_refreshed');
+    record('debug_auth_token_refreshed');
     return fresh;
   } catch {
-    analytics.logEvent('error_refreshing_token');
+    record('error_refreshing_token');
     return null;
   }
 }

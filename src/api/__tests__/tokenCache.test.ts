@@ -7,7 +7,11 @@ import {
   refreshIdToken,
 } from '@/api/tokenCache';
 import {idTokenExpiringIn, makeIdToken} from '@/api/testing/idTokens';
-import {loggedEventNames, resetLoggedEvents} from '@/platform/analytics/fake';
+import {
+  analytics,
+  loggedEventNames,
+  resetLoggedEvents,
+} from '@/platform/analytics/fake';
 import {
   resetFakeAuth,
   setFakeAuthUser,
@@ -164,6 +168,32 @@ describe('refreshIdToken', () => {
 
       await expect(refreshIdToken()).resolves.toBeNull();
       expect(loggedEventNames()).toEqual(['error_refreshing_token']);
+    },
+  );
+
+  it.each([
+    ['a refresh', true, fresh],
+    ['a failed refresh', false, null],
+  ])(
+    'answers as usual when recording %s fails, and reports the failure',
+    async (_case, signedIn, expected) => {
+      if (signedIn) {
+        signIn();
+      }
+      const failing = jest
+        .spyOn(analytics, 'logEvent')
+        .mockRejectedValueOnce(new Error('analytics not linked'));
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+
+      await expect(refreshIdToken()).resolves.toBe(expected);
+      await jest.advanceTimersByTimeAsync(0);
+
+      expect(warn).toHaveBeenCalledWith(
+        expect.stringMatching(/not recorded/),
+        expect.objectContaining({message: 'analytics not linked'}),
+      );
+      warn.mockRestore();
+      failing.mockRestore();
     },
   );
 
