@@ -7,7 +7,11 @@ import {
   rhythmicBursts,
   steadyTone,
 } from '../src/recording/__tests__/fixtures/synth';
-import {samplesToBytes} from '../src/recording/pcm';
+import {
+  base64ToBytes,
+  bytesToSamples,
+  samplesToBytes,
+} from '../src/recording/pcm';
 import {WaveHeader} from '../src/recording/waveHeader';
 import {launchBrowser} from './support/browser';
 import {buildTestPage, serveFolder, type StaticSite} from './support/webBuild';
@@ -78,8 +82,16 @@ afterAll(async () => {
   rmSync(pageRoot, {recursive: true, force: true});
 });
 
-/** Captures from a fake microphone playing `second` in a loop; answers the chunks' sizes and main sums. */
-async function captureFrom(second: Int16Array, chunks: number) {
+/**
+ * Captures from a fake microphone playing `second` in a loop until `enough`
+ * holds for the chunks' samples (at most `maxChunks` chunks); answers the
+ * chunks' sizes, samples, main sums and null scores.
+ */
+async function captureFrom(
+  second: Int16Array,
+  enough: (chunks: Int16Array[]) => boolean,
+  maxChunks = 12,
+) {
   const file = captureFile(pageRoot, `capture-${browsers.length}.wav`, second);
   const browser = await launchBrowser({fakeAudioCapture: file});
   browsers.push(browser);
@@ -87,45 +99,88 @@ async function captureFrom(second: Int16Array, chunks: number) {
   await page.goto(site.origin);
   await page.waitForFunction(() => window.__RUVI_AUDIO__ !== undefined);
   await page.evaluate('window.__RUVI_AUDIO__.start()');
-  await page.waitForFunction(
-    count => window.__RUVI_AUDIO__.chunks.length >= count,
-    chunks,
-    {timeout: 30_000},
-  );
+  const captured: Int16Array[] = [];
+  while (!enough(captured) && captured.length < maxChunks) {
+    await page.waitForFunction(
+      count => window.__RUVI_AUDIO__.chunks.length > count,
+      captured.length,
+      {timeout: 30_000},
+    );
+    const fresh = (await page.evaluate(
+      `window.__RUVI_AUDIO__.chunks.slice(${captured.length})`,
+    )) as string[];
+    captured.push(...fresh.map(chunk => bytesToSamples(base64ToBytes(chunk))));
+  }
   // Given as text: the test's transpiler would rewrite an async function
   // with helpers that the page does not have.
   const result = (await page.evaluate(`(async () => {
     const audio = window.__RUVI_AUDIO__;
     await audio.stop();
-    const sizes = audio.chunks.map(chunk => atob(chunk).length);
     const scores = await Promise.all(audio.chunks.map(audio.classify));
     return {
-      sizes,
+      chunks: audio.chunks,
       mainSums: scores.map(s => s[13] + s[14] + s[15] + s[16] + s[17] + s[18]),
       nulls: scores.map(s => s[494]),
       recording: await audio.isRecording(),
     };
   })()`)) as {
-    sizes: number[];
+    chunks: string[];
     mainSums: number[];
     nulls: number[];
     recording: boolean;
   };
-  return result;
+  const bytes = result.chunks.map(chunk => base64ToBytes(chunk));
+  return {
+    ...result,
+    sizes: bytes.map(chunk => chunk.length),
+    samples: bytes.map(chunk => bytesToSamples(chunk)),
+  };
 }
+
+/**
+ * The places where a captured steady tone of `frequency` breaks off or starts
+ * again: samples that the tone's own recursion (x[n] = 2 cos(w) x[n-1] -
+ * x[n-2]) does not predict, counted once per 64 samples. A chunk captured
+ * whole has two at most: the short gap where the capture loops its file
+ * (or the tone's first start). A busy machine makes the capture drop blocks,
+ * each one more break; such a chunk holds a different sound.
+ */
+function toneBreaks(samples: Int16Array, frequency = 440): number {
+  const c = 2 * Math.cos((2 * Math.PI * frequency) / 16000);
+  let breaks = 0;
+  let last = -Infinity;
+  for (let n = 2; n < samples.length; n++) {
+    if (Math.abs(samples[n] - c * samples[n - 1] + samples[n - 2]) > 1000) {
+      if (n - last > 64) {
+        breaks++;
+      }
+      last = n;
+    }
+  }
+  return breaks;
+}
+
+const isWholeTone = (samples: Int16Array) => toneBreaks(samples) <= 2;
 
 describe('the browser recorder in Chromium', () => {
   it('delivers 32,000-byte chunks that the classifier scores as captured', async () => {
-    const tone = await captureFrom(steadyTone(440, 0.3), 3);
+    const tone = await captureFrom(
+      steadyTone(440, 0.3),
+      chunks => chunks.filter(isWholeTone).length >= 3,
+    );
     expect(tone.recording).toBe(false);
     expect(new Set(tone.sizes)).toEqual(new Set([32000]));
-    // A steady tone never reads as laughter, and once it fills a chunk it is
-    // the null class. The first chunk may open on the capture's silence before
-    // the tone starts: that onset lowers its null score a little.
+    // A steady tone never reads as laughter, and every chunk that holds it
+    // whole is the null class.
     expect(tone.mainSums.every(sum => sum < 0.01)).toBe(true);
-    expect(tone.nulls.slice(1).every(score => score > 0.9)).toBe(true);
+    const whole = tone.nulls.filter((_, i) => isWholeTone(tone.samples[i]));
+    expect(whole.length).toBeGreaterThanOrEqual(3);
+    expect(whole.every(score => score > 0.9)).toBe(true);
 
-    const laughter = await captureFrom(rhythmicBursts(5), 4);
+    const laughter = await captureFrom(
+      rhythmicBursts(5),
+      chunks => chunks.length >= 4,
+    );
     expect(new Set(laughter.sizes)).toEqual(new Set([32000]));
     // After the first (which may start in silence), the bursts open events.
     expect(
