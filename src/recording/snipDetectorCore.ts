@@ -20,7 +20,7 @@ const {
 } = appConstants;
 
 /** 20 buckets of width 0.05 over main sums from 0 up to 1. */
-const HISTOGRAM_BUCKETS = 20;
+const resultHistogramBucketCount = 20;
 // Positions in `ChunkScores`.
 const NULL_SCORE = 0;
 const MAIN_FIRST = 1;
@@ -65,7 +65,9 @@ export class SnipWindowDetector {
   totalSumMain = 0;
   latitude = 0;
   longitude = 0;
-  resultHistogram: number[] = new Array<number>(HISTOGRAM_BUCKETS).fill(0);
+  resultHistogram: number[] = new Array<number>(
+    resultHistogramBucketCount,
+  ).fill(0);
   /** Chunks the reduced rule examined since the last cut or report. */
   mInferenceCounter = 0;
 
@@ -179,7 +181,7 @@ export class SnipWindowDetector {
     } else if (main < 1) {
       // Bucket k holds sums from k × 0.05 up to (k + 1) × 0.05; 20 × m
       // (not m / 0.05) puts a sum of exactly 0.35 into bucket 7.
-      this.resultHistogram[Math.floor(HISTOGRAM_BUCKETS * main)]++;
+      this.resultHistogram[Math.floor(resultHistogramBucketCount * main)]++;
     }
   }
 
