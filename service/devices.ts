@@ -2,6 +2,14 @@ import {randomUUID} from 'node:crypto';
 import type {ServiceDatabase} from './database';
 import type {PushHub} from './pushHub';
 
+/**
+ * How long after a link its "hello" goes out. The app stores the link from
+ * the answer to its request and marks it confirmed when "hello" comes, so the
+ * confirmation must not overtake the answer, as with a real push service it
+ * does not.
+ */
+export const helloDelayMs = 500;
+
 export type DeviceRow = {
   id: string;
   user_id: string;
@@ -61,7 +69,11 @@ export class Devices {
       );
     }
     const device = this.byToken(deviceToken) as DeviceRow;
-    this.push.sendToDevice(device.id, {type: 'hello', user: userId});
+    this.push.sendToDevice(
+      device.id,
+      {type: 'hello', user: userId},
+      helloDelayMs,
+    );
     return device;
   }
 

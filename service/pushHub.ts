@@ -37,6 +37,8 @@ export class PushHub {
   private readonly db: ServiceDatabase;
   private readonly streams = new Map<string, ServerResponse>();
   private readonly heartbeat: NodeJS.Timeout;
+  /** Messages that may not go out yet (by seq), with their release timers. */
+  private readonly held = new Map<number, NodeJS.Timeout>();
 
   constructor(db: ServiceDatabase) {
     this.db = db;
@@ -55,8 +57,13 @@ export class PushHub {
     devices.forEach(({id}) => this.sendToDevice(id, event));
   }
 
-  sendToDevice(deviceId: string, event: ServerEvent): void {
-    this.db
+  /**
+   * Queues the event for the device and sends it if the device is connected.
+   * With `holdMs` it goes out only that much later (in this process), and
+   * the device's later messages wait behind it.
+   */
+  sendToDevice(deviceId: string, event: ServerEvent, holdMs = 0): void {
+    const {lastInsertRowid} = this.db
       .prepare(
         'INSERT INTO push_messages (message_id, device_id, body, created_at) VALUES (?, ?, ?, ?)',
       )
@@ -66,6 +73,16 @@ export class PushHub {
         JSON.stringify(event),
         new Date().toISOString(),
       );
+    if (holdMs > 0) {
+      const seq = Number(lastInsertRowid);
+      // A Node timer; the cast only answers the DOM types of the browser tests.
+      const release = setTimeout(() => {
+        this.held.delete(seq);
+        this.flush(deviceId);
+      }, holdMs) as unknown as NodeJS.Timeout;
+      release.unref();
+      this.held.set(seq, release);
+    }
     this.flush(deviceId);
   }
 
@@ -107,6 +124,9 @@ export class PushHub {
 
   close(): void {
     clearInterval(this.heartbeat);
+    // Held messages stay queued: the next start sends them.
+    this.held.forEach(release => clearTimeout(release));
+    this.held.clear();
     this.streams.forEach(stream => stream.end());
     this.streams.clear();
   }
@@ -145,7 +165,10 @@ export class PushHub {
     const markSent = this.db.prepare(
       'UPDATE push_messages SET sent_at = ? WHERE seq = ?',
     );
-    waiting.forEach(message => {
+    for (const message of waiting) {
+      if (this.held.has(message.seq)) {
+        break;
+      }
       const payload = {
         messageId: message.message_id,
         data: {body: message.body},
@@ -154,6 +177,6 @@ export class PushHub {
         `id: ${message.message_id}\ndata: ${JSON.stringify(payload)}\n\n`,
       );
       markSent.run(now, message.seq);
-    });
+    }
   }
 }
