@@ -30,7 +30,18 @@ type Capture = {
 const listeners = new RecorderListeners();
 let config: RecordingConfig | null = null;
 let capture: Capture | null = null;
-let starting: Promise<void> | null = null;
+/** The last start or stop asked: each waits for the one before it. */
+let lastStep: Promise<unknown> = Promise.resolve();
+
+/**
+ * Runs starts and stops one after another, in the order asked, so a start
+ * asked while a stop is under way (or the other way round) ends as asked.
+ */
+function inTurn(step: () => Promise<void>): Promise<void> {
+  const done = lastStep.then(step);
+  lastStep = done.catch(() => undefined);
+  return done;
+}
 
 async function loadProcessor(context: AudioContext): Promise<void> {
   const url = URL.createObjectURL(
@@ -58,7 +69,7 @@ function release({stream, context, nodes}: Capture): Promise<void> {
  * suppression or gain control), resampled to the configured rate, into
  * `data` chunks of exactly `bufferSize` bytes.
  */
-async function startCapture(settings: RecordingConfig): Promise<void> {
+async function startCapture(settings: RecordingConfig): Promise<Capture> {
   if (!navigator.mediaDevices?.getUserMedia) {
     throw new Error('AudioRecorder: this browser cannot capture audio');
   }
@@ -99,33 +110,31 @@ async function startCapture(settings: RecordingConfig): Promise<void> {
     await release(started).catch(() => undefined);
     throw error;
   }
-  capture = started;
+  return started;
 }
 
 export const AudioRecorder: AudioRecorderApi = {
   init: settings => {
     config = settings;
   },
-  start: async () => {
-    if (capture) {
-      return;
-    }
-    if (!config) {
-      throw new Error('AudioRecorder: start before init');
-    }
-    starting ??= startCapture(config).finally(() => {
-      starting = null;
-    });
-    await starting;
-  },
-  stop: async () => {
-    await starting?.catch(() => undefined);
-    const running = capture;
-    capture = null;
-    if (running) {
-      await release(running);
-    }
-  },
+  start: () =>
+    inTurn(async () => {
+      if (capture) {
+        return;
+      }
+      if (!config) {
+        throw new Error('AudioRecorder: start before init');
+      }
+      capture = await startCapture(config);
+    }),
+  stop: () =>
+    inTurn(async () => {
+      const running = capture;
+      capture = null;
+      if (running) {
+        await release(running);
+      }
+    }),
   isRecording: async () => capture !== null,
   // The browser capture is the same whether or not the app plays a sound,
   // and it scores nothing itself: these change nothing here.

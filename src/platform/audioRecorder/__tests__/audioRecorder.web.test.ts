@@ -133,6 +133,30 @@ describe('the browser audio recorder', () => {
     expect(await AudioRecorder.isRecording()).toBe(false);
   });
 
+  it.each([
+    ['a stop of a running capture', false],
+    ['a stop of a start still waiting for the microphone', true],
+  ])('records after a start asked during %s', async (_, microphoneHeldBack) => {
+    let grant: () => void = () => {};
+    const microphone = new Promise(resolve => {
+      grant = () => resolve({getTracks: () => [track]});
+    });
+    if (microphoneHeldBack) {
+      getUserMedia.mockImplementationOnce(() => microphone as never);
+    }
+    AudioRecorder.init(recordingConfig);
+    const first = AudioRecorder.start();
+    if (!microphoneHeldBack) {
+      await first;
+    }
+    const stopped = AudioRecorder.stop();
+    const started = AudioRecorder.start();
+    grant();
+    await Promise.all([first, stopped, started]);
+    expect(await AudioRecorder.isRecording()).toBe(true);
+    expect(getUserMedia).toHaveBeenCalledTimes(2);
+  });
+
   it('rejects a start whose microphone is refused, holding nothing', async () => {
     getUserMedia.mockRejectedValueOnce(new Error('NotAllowedError'));
     AudioRecorder.init(recordingConfig);
