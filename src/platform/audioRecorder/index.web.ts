@@ -58,10 +58,15 @@ function release({stream, context, nodes}: Capture): Promise<void> {
   for (const node of nodes) {
     node.disconnect();
   }
+  stopTracks(stream);
+  return context.state === 'closed' ? Promise.resolve() : context.close();
+}
+
+/** Ends the microphone capture (the browser's recording indicator goes off). */
+function stopTracks(stream: MediaStream): void {
   for (const track of stream.getTracks()) {
     track.stop();
   }
-  return context.state === 'closed' ? Promise.resolve() : context.close();
 }
 
 /**
@@ -82,7 +87,13 @@ async function startCapture(settings: RecordingConfig): Promise<Capture> {
     },
     video: false,
   });
-  const context = new AudioContext({sampleRate: settings.sampleRate});
+  let context: AudioContext;
+  try {
+    context = new AudioContext({sampleRate: settings.sampleRate});
+  } catch (error) {
+    stopTracks(stream);
+    throw error;
+  }
   const started: Capture = {stream, context, nodes: []};
   try {
     await loadProcessor(context);

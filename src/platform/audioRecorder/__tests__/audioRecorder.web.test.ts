@@ -39,6 +39,7 @@ class FakeWorkletNode {
 class FakeAudioContext {
   static last: FakeAudioContext | null = null;
   static workletError: Error | null = null;
+  static constructError: Error | null = null;
   state = 'running';
   readonly audioWorklet = {
     addModule: jest.fn(async (_url: string) => {
@@ -49,6 +50,9 @@ class FakeAudioContext {
   };
   readonly destination = {};
   constructor(readonly options: {sampleRate?: number}) {
+    if (FakeAudioContext.constructError) {
+      throw FakeAudioContext.constructError;
+    }
     FakeAudioContext.last = this;
   }
   createMediaStreamSource = jest.fn(() => ({
@@ -161,6 +165,15 @@ describe('the browser audio recorder', () => {
     getUserMedia.mockRejectedValueOnce(new Error('NotAllowedError'));
     AudioRecorder.init(recordingConfig);
     await expect(AudioRecorder.start()).rejects.toThrow('NotAllowedError');
+    expect(await AudioRecorder.isRecording()).toBe(false);
+  });
+
+  it('stops the microphone when no audio context can be made', async () => {
+    FakeAudioContext.constructError = new Error('no audio context');
+    AudioRecorder.init(recordingConfig);
+    await expect(AudioRecorder.start()).rejects.toThrow('no audio context');
+    FakeAudioContext.constructError = null;
+    expect(track.stop).toHaveBeenCalled();
     expect(await AudioRecorder.isRecording()).toBe(false);
   });
 
