@@ -231,11 +231,16 @@ function webBackend(report: (report: SoundReport) => void): SoundBackend {
       );
     },
     play: url => {
-      const audio = sounds.get(url)?.audio;
+      const sound = sounds.get(url);
+      const audio = sound?.audio;
       if (!audio) {
         return;
       }
       audio.play().catch(error => {
+        // A sound stopped since has no events, even when its url is set again.
+        if (sounds.get(url) !== sound) {
+          return;
+        }
         console.warn('SoundPlayer: could not play', url, error);
         report({url, state: 'error'});
       });

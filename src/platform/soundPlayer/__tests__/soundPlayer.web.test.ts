@@ -1,22 +1,62 @@
+import type {SoundEvent, SoundPlayerApi} from '../types';
+
 // Required, not imported: the native type-check has no DOM types to follow
 // the browser binding into.
-const {fetchSound, levelAt, soundAddress} = require('../index.web') as {
-  levelAt: (samples: Float32Array, rate: number, atSec: number) => number;
-  fetchSound: (
-    url: string,
-    authorization: string,
-    signal: AbortSignal,
-    onBuffer: (fraction: number) => void,
-  ) => Promise<Blob>;
-  soundAddress: (url: string) => string;
-};
+const {fetchSound, levelAt, soundAddress, SoundPlayer} =
+  require('../index.web') as {
+    SoundPlayer: SoundPlayerApi;
+    levelAt: (samples: Float32Array, rate: number, atSec: number) => number;
+    fetchSound: (
+      url: string,
+      authorization: string,
+      signal: AbortSignal,
+      onBuffer: (fraction: number) => void,
+    ) => Promise<Blob>;
+    soundAddress: (url: string) => string;
+  };
 
 const fetchMock = jest.fn();
+
+/** A stand-in for the browser's audio element: a test settles its `play`. */
+class FakeAudio {
+  static made: FakeAudio[] = [];
+  src = '';
+  preload = '';
+  currentTime = 0;
+  duration = 1;
+  ended = false;
+  paused = true;
+  oncanplaythrough: (() => void) | null = null;
+  ontimeupdate: (() => void) | null = null;
+  onplaying: (() => void) | null = null;
+  onpause: (() => void) | null = null;
+  onended: (() => void) | null = null;
+  onerror: (() => void) | null = null;
+  refusePlay: (error: Error) => void = () => {};
+  constructor() {
+    FakeAudio.made.push(this);
+  }
+  play = () =>
+    new Promise<void>((_, reject) => {
+      this.refusePlay = reject;
+    });
+  pause = () => {};
+  removeAttribute = () => {};
+}
+
+class FakeOfflineAudioContext {
+  decodeAudioData = async () => ({
+    getChannelData: () => new Float32Array(0),
+    sampleRate: 44100,
+  });
+}
 
 beforeAll(() => {
   Object.assign(globalThis, {
     fetch: fetchMock,
     document: {baseURI: 'http://127.0.0.1:5173/app/'},
+    Audio: FakeAudio,
+    OfflineAudioContext: FakeOfflineAudioContext,
   });
 });
 
@@ -95,4 +135,34 @@ describe('the browser player', () => {
   ])('reads the level of %s', (_, samples, atSec, level) => {
     expect(levelAt(samples, 8000, atSec)).toBeCloseTo(level, 2);
   });
+
+  it.each([
+    ['the sound it started', false, ['ready', 'error']],
+    ['a sound stopped and set again since', true, ['ready']],
+  ])(
+    'reports a refused play as a failure of %s',
+    async (_, setAgain, states) => {
+      const settle = () => new Promise(resolve => setTimeout(resolve, 0));
+      const warned = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      fetchMock.mockImplementation(async () => reply([100]));
+      const url = `https://media.local/refused-${String(setAgain)}.wav`;
+      const events: SoundEvent[] = [];
+      const subscription = SoundPlayer.subscribe(event => events.push(event));
+      SoundPlayer.set(url, '', false, 'stream', () => {});
+      await settle();
+      const audio = FakeAudio.made.at(-1)!;
+      audio.oncanplaythrough?.();
+      SoundPlayer.play(url);
+      if (setAgain) {
+        SoundPlayer.stop(url);
+        SoundPlayer.set(url, '', false, 'stream', () => {});
+        await settle();
+      }
+      audio.refusePlay(new Error('NotAllowedError'));
+      await settle();
+      subscription.remove();
+      warned.mockRestore();
+      expect(events.map(event => event.state).filter(Boolean)).toEqual(states);
+    },
+  );
 });
