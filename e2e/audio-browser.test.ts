@@ -140,10 +140,11 @@ async function captureFrom(
 /**
  * The places where a captured steady tone of `frequency` breaks off or starts
  * again: samples that the tone's own recursion (x[n] = 2 cos(w) x[n-1] -
- * x[n-2]) does not predict, counted once per 64 samples. A chunk captured
- * whole has two at most: the short gap where the capture loops its file
- * (or the tone's first start). A busy machine makes the capture drop blocks,
- * each one more break; such a chunk holds a different sound.
+ * x[n-2]) does not predict, those less than 64 samples apart counting as one.
+ * A chunk captured whole has two at most: the two ends of the short gap where
+ * the capture loops its file (or the tone's first start). A busy machine makes
+ * the capture drop blocks, each one more break; such a chunk holds a
+ * different sound.
  */
 function toneBreaks(samples: Int16Array, frequency = 440): number {
   const c = 2 * Math.cos((2 * Math.PI * frequency) / 16000);
