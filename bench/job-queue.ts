@@ -16,11 +16,9 @@ import {performance} from 'node:perf_hooks';
 import Database from 'better-sqlite3';
 
 import {createMemoryJobStore} from '../src/platform/jobStore/memoryJobStore';
-import {
-  createSqliteJobStore,
-  type SqlConnection,
-} from '../src/platform/jobStore/sqliteJobStore';
+import {createSqliteJobStore} from '../src/platform/jobStore/sqliteJobStore';
 import type {ClaimRequest, JobStore} from '../src/platform/jobStore/types';
+import {betterSqliteConnection} from '../src/platform/jobStore/__tests__/fixtures/betterSqliteConnection';
 import {WaveHeader} from '../src/recording/waveHeader';
 
 const SNIPS = 200;
@@ -53,24 +51,6 @@ function mapStore(): JobStore {
   };
 }
 
-const sqlConnection = (db: Database.Database): SqlConnection => ({
-  execute: async (sql, params = []) => {
-    const statement = db.prepare(sql);
-    if (statement.reader) {
-      return {rows: statement.all(...params) as Record<string, unknown>[]};
-    }
-    statement.run(...params);
-    return {rows: []};
-  },
-  executeBatch: async commands => {
-    db.transaction(() => {
-      for (const [sql, params] of commands) {
-        db.prepare(sql).run(...params);
-      }
-    })();
-  },
-});
-
 const bindings: Record<string, Binding> = {
   map: {label: 'baseline: Map', make: async () => ({store: mapStore()})},
   memory: {
@@ -83,7 +63,7 @@ const bindings: Record<string, Binding> = {
       const folder = mkdtempSync(join(tmpdir(), 'job-queue-bench-'));
       const db = new Database(join(folder, 'jobs.sqlite'));
       return {
-        store: await createSqliteJobStore(sqlConnection(db)),
+        store: await createSqliteJobStore(betterSqliteConnection(db)),
         close: () => {
           db.close();
           rmSync(folder, {recursive: true, force: true});

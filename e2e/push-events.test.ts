@@ -19,6 +19,7 @@ import {
   snipWavBase64,
   startTestService,
 } from '../service/testing';
+import {waitFor} from './support/waitFor';
 
 jest.setTimeout(60_000);
 
@@ -78,20 +79,6 @@ const uploadSnip = () =>
     {lat: 52.52, long: 13.4},
     new Date().toISOString(),
   );
-
-async function waitFor<T>(read: () => T | undefined, what: string): Promise<T> {
-  const deadline = Date.now() + 30_000;
-  for (;;) {
-    const value = read();
-    if (value !== undefined) {
-      return value;
-    }
-    if (Date.now() > deadline) {
-      throw new Error(`gave up waiting for ${what}`);
-    }
-    await new Promise(resolve => setTimeout(resolve, 50));
-  }
-}
 
 beforeAll(async () => {
   service = await startTestService();

@@ -25,6 +25,7 @@ import {removePushListeners} from '@/sync/push';
 
 import {type RunningService} from '../service/server';
 import {signInTestUser, startTestService} from '../service/testing';
+import {waitFor} from './support/waitFor';
 import {
   laughterSeconds,
   scene,
@@ -66,23 +67,6 @@ jest.mock('@/platform/push', () => {
 });
 
 let service: RunningService;
-
-async function waitFor<T>(
-  read: () => T | undefined | Promise<T | undefined>,
-  what: string,
-): Promise<T> {
-  const deadline = Date.now() + 30_000;
-  for (;;) {
-    const value = await read();
-    if (value !== undefined) {
-      return value;
-    }
-    if (Date.now() > deadline) {
-      throw new Error(`gave up waiting for ${what}`);
-    }
-    await new Promise(resolve => setTimeout(resolve, 50));
-  }
-}
 
 beforeAll(async () => {
   service = await startTestService();

@@ -4,8 +4,9 @@ import Database from 'better-sqlite3';
 import {openJobStore} from '@/platform/jobStore/index.native';
 
 import {createMemoryJobStore} from '../memoryJobStore';
-import {createSqliteJobStore, type SqlConnection} from '../sqliteJobStore';
+import {createSqliteJobStore} from '../sqliteJobStore';
 import type {ClaimRequest, JobStore, NewJob} from '../types';
+import {betterSqliteConnection} from './fixtures/betterSqliteConnection';
 
 jest.mock('@op-engineering/op-sqlite', () => ({open: jest.fn()}));
 
@@ -18,24 +19,6 @@ const {IDBFactory, IDBObjectStore} = require('fake-indexeddb') as {
   IDBFactory: new () => unknown;
   IDBObjectStore: {prototype: Record<string, unknown>};
 };
-
-const sqlConnection = (db: Database.Database): SqlConnection => ({
-  execute: async (sql, params = []) => {
-    const statement = db.prepare(sql);
-    if (statement.reader) {
-      return {rows: statement.all(...params) as Record<string, unknown>[]};
-    }
-    statement.run(...params);
-    return {rows: []};
-  },
-  executeBatch: async commands => {
-    db.transaction(() => {
-      for (const [sql, params] of commands) {
-        db.prepare(sql).run(...params);
-      }
-    })();
-  },
-});
 
 /** Each entry makes a fresh store, and a second store over the same data. */
 const bindings: [string, () => Promise<[JobStore, () => Promise<JobStore>]>][] =
@@ -52,8 +35,8 @@ const bindings: [string, () => Promise<[JobStore, () => Promise<JobStore>]>][] =
       async () => {
         const db = new Database(':memory:');
         return [
-          await createSqliteJobStore(sqlConnection(db)),
-          () => createSqliteJobStore(sqlConnection(db)),
+          await createSqliteJobStore(betterSqliteConnection(db)),
+          () => createSqliteJobStore(betterSqliteConnection(db)),
         ];
       },
     ],
@@ -235,7 +218,7 @@ describe('the native binding', () => {
         throw new Error('cannot open');
       })
       .mockImplementation(
-        () => sqlConnection(new Database(':memory:')) as never,
+        () => betterSqliteConnection(new Database(':memory:')) as never,
       );
     await expect(openJobStore()).rejects.toThrow('cannot open');
     const store = await openJobStore();
