@@ -1,7 +1,7 @@
 import {jwtDecode} from 'jwt-decode';
 
+import {recordEvent} from '@/device/recordEvent';
 import {storageKeys} from '@/device/storageKeys';
-import {analytics} from '@/platform/analytics';
 import {auth} from '@/platform/auth';
 import {secureStorage} from '@/platform/secureStorage';
 
@@ -112,14 +112,6 @@ export function getIdToken(force = false): Promise<string> {
   });
 }
 
-// A refresh never waits for analytics, and a failing analytics call must not
-// leave a rejection unhandled.
-function record(event: string): void {
-  analytics.logEvent(event).catch(error => {
-    console.warn(`analytics event ${event} not recorded`, error);
-  });
-}
-
 /**
  * The auth stage's refresh: a new token from the sign-in service, stored for
  * the next `getValidToken`. Answers null when there is none (the failure is
@@ -133,10 +125,10 @@ export async function refreshIdToken(): Promise<string | null> {
     if (since !== session || !(await storeToken(fresh, since))) {
       return null;
     }
-    record('debug_auth_token_refreshed');
+    recordEvent('debug_auth_token_refreshed');
     return fresh;
   } catch {
-    record('error_refreshing_token');
+    recordEvent('error_refreshing_token');
     return null;
   }
 }

@@ -1,4 +1,4 @@
-import {analytics} from '@/platform/analytics';
+import {recordEvent} from '@/device/recordEvent';
 
 // Upper bounds (inclusive) of the duration buckets, in milliseconds.
 const durationBuckets: ReadonlyArray<[number, string]> = [
@@ -14,17 +14,11 @@ const durationBuckets: ReadonlyArray<[number, string]> = [
 // Lower bounds (exclusive) of the play-count buckets, highest first.
 const playCountBuckets: readonly number[] = [500, 250, 100, 50, 25, 10];
 
-function record(name: string, props: Record<string, string>): void {
-  analytics.logEvent(name, props).catch(error => {
-    console.warn(`analytics event ${name} not recorded`, error);
-  });
-}
-
 /** Records "moment_play_count" for a moment played more than 10 times. */
 export function sendPlayCountToAnalytics(count?: number): void {
   const bound = playCountBuckets.find(lower => (count ?? 0) > lower);
   if (bound !== undefined) {
-    record('moment_play_count', {countRange: `>${bound}`});
+    recordEvent('moment_play_count', {countRange: `>${bound}`});
   }
 }
 
@@ -39,5 +33,5 @@ export function sendTimeToAnalytics(
 ): void {
   const duration = Date.now() - start;
   const bucket = durationBuckets.find(([upper]) => duration <= upper);
-  record(`duration_${kind}`, {durationRange: bucket ? bucket[1] : '>6h'});
+  recordEvent(`duration_${kind}`, {durationRange: bucket ? bucket[1] : '>6h'});
 }

@@ -1,3 +1,4 @@
+import {quietly} from '@/device/quietly';
 import {openAppSettings} from '@/platform/linking';
 import {androidApiLevel, os} from '@/platform/os';
 import {permissions} from '@/platform/permissions';
@@ -25,16 +26,12 @@ const promptIconSize = 50;
 // hands the app events rather than files, so storage counts as granted there.
 const storageAlwaysGranted = () => androidApiLevel() >= 33;
 
-function warn(what: string) {
-  return (error: unknown) => console.warn(what, error);
-}
-
 const requestFromPlatform = (name: PermissionName) => () => {
-  permissions.request(name).catch(warn(`${name} request failed`));
+  permissions.request(name).catch(quietly(`${name} request failed`));
 };
 
 const openSettings = () => {
-  openAppSettings().catch(warn('settings page did not open'));
+  openAppSettings().catch(quietly('settings page did not open'));
 };
 
 function prompt(name: PermissionName, method: () => void): void {

@@ -16,7 +16,7 @@ import {
   NONE,
 } from '@/device/permissions';
 import {getUserLocation} from '@/device/position';
-import {analytics} from '@/platform/analytics';
+import {recordEvent} from '@/device/recordEvent';
 import {AudioRecorder} from '@/platform/audioRecorder';
 import type {AudioRecorderSubscription} from '@/platform/audioRecorder/types';
 import {serviceErrorCode} from '@/platform/foregroundService/types';
@@ -54,11 +54,6 @@ type Props = {
   setNoGPSWarning: typeof setNoGPSWarning;
   recordButtonActive: typeof recordButtonActive;
 };
-
-const logEvent = (name: string) =>
-  analytics.logEvent(name).catch(error => {
-    console.warn(`analytics event ${name} not recorded`, error);
-  });
 
 /**
  * The control behind the record button: checks the permissions and the
@@ -124,7 +119,7 @@ export class Recorder extends Component<Props> {
     clearBackgroundInterval(this.reportTelemetryInterval);
     this.reportTelemetryInterval = null;
     if (this.props.recordSound) {
-      logEvent('recording_stopped');
+      recordEvent('recording_stopped');
       this.props.record(false);
       AudioRecorder.stop().catch(error => {
         console.warn('The recorder did not stop', error);
@@ -210,7 +205,7 @@ export class Recorder extends Component<Props> {
       await this._stop();
       return;
     }
-    logEvent('recording_started');
+    recordEvent('recording_started');
     this.props.record(true);
     this.timeStartedRecording = Date.now();
     this.closePopover();
@@ -225,7 +220,7 @@ export class Recorder extends Component<Props> {
       this.props.record(false);
       this.props.recordButtonActive(false);
       if ((error as {code?: unknown} | null)?.code === serviceErrorCode) {
-        logEvent('error_foreground_service_failed');
+        recordEvent('error_foreground_service_failed');
       }
       return;
     }
@@ -236,7 +231,7 @@ export class Recorder extends Component<Props> {
     if (!this.props.recordSound) {
       return;
     }
-    logEvent('recording_stopped');
+    recordEvent('recording_stopped');
     const startedAt = this.timeStartedRecording;
     // Mounted during a recording this control never learnt when it began.
     if (startedAt !== null) {

@@ -7,7 +7,7 @@ import {
 import {appConstants} from '@/device/constants';
 import {CheckLocationPermission} from '@/device/permissions';
 import {getUserLocation} from '@/device/position';
-import {analytics} from '@/platform/analytics';
+import {recordEvent} from '@/device/recordEvent';
 import {AudioRecorder} from '@/platform/audioRecorder';
 import type {AudioRecorderSubscription} from '@/platform/audioRecorder/types';
 import type {WakeUpTaskData} from '@/platform/foregroundService/types';
@@ -67,9 +67,7 @@ async function stopRun(): Promise<void> {
   const state = WakeUpTaskState;
   store.dispatch(recordButtonActive(false));
   store.dispatch(record(false));
-  analytics.logEvent('recording_stopped').catch(error => {
-    console.warn('analytics event recording_stopped not recorded', error);
-  });
+  recordEvent('recording_stopped');
   if (state.reportTelemetryInterval) {
     clearBackgroundInterval(state.reportTelemetryInterval);
     state.reportTelemetryInterval = null;

@@ -1,4 +1,4 @@
-import {analytics} from '@/platform/analytics';
+import {recordEvent} from '@/device/recordEvent';
 import {buildSetting} from '@/platform/buildConfig';
 import {createJob} from '@/sync/jobQueue';
 
@@ -13,11 +13,7 @@ const appOutlets: SnipOutlets = {
       console.error('SnipDetector: the snip could not be queued', error);
     });
   },
-  sendEvent: (name, props) => {
-    analytics.logEvent(name, props).catch(error => {
-      console.warn(`analytics: "${name}" not sent`, error);
-    });
-  },
+  sendEvent: recordEvent,
   timer: thresholdTimer,
   modelVersion: () => buildSetting('MODEL_VERSION') ?? null,
 };

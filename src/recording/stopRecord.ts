@@ -1,4 +1,4 @@
-import {analytics} from '@/platform/analytics';
+import {recordEvent} from '@/device/recordEvent';
 import {AudioRecorder} from '@/platform/audioRecorder';
 import {os} from '@/platform/os';
 import {ForegroundServiceControl} from '@/recording/foregroundServiceControl';
@@ -20,9 +20,7 @@ export async function StopRecord(): Promise<void> {
     }
     store.dispatch(record(false));
     store.dispatch(recordButtonActive(false));
-    analytics.logEvent('recording_stopped').catch(error => {
-      console.warn('analytics event recording_stopped not recorded', error);
-    });
+    recordEvent('recording_stopped');
     if (os() === 'android') {
       await ForegroundServiceControl.stopService();
     }

@@ -1,6 +1,7 @@
 import {fetchUserMoments} from '@/api/UserMomentsQuery';
 import {CheckLocationPermission} from '@/device/permissions';
-import {analytics} from '@/platform/analytics';
+import {quietly} from '@/device/quietly';
+import {recordEvent} from '@/device/recordEvent';
 import {appState} from '@/platform/appState';
 import type {AppStateStatus} from '@/platform/appState/types';
 import {AudioRecorder} from '@/platform/audioRecorder';
@@ -67,12 +68,6 @@ let keptNavigation: TabNavigation | null = null;
 let lastForegroundRefreshAt = Date.now();
 let endSubscription: (() => void) | null = null;
 
-const warn = (what: string) => (error: unknown) => console.warn(what, error);
-
-const logEvent = (name: string) => {
-  analytics.logEvent(name).catch(warn(`analytics event ${name} not recorded`));
-};
-
 /**
  * Keeps the tab bar's navigation (or, without one, none) for switching tabs
  * from here and checks at once which share-target apps are installed. The
@@ -90,7 +85,7 @@ export function handleAppState(navigation?: TabNavigation | null): {
 
 function addAppStateListener(): void {
   endSubscription ??= appState.addChangeListener(next => {
-    onAppStateChange(next).catch(warn('app state change not handled'));
+    onAppStateChange(next).catch(quietly('app state change not handled'));
   });
 }
 
@@ -137,7 +132,7 @@ function silenceInBackground(state: RootState): void {
       keptNavigation?.navigate('Stream', {streaming: false});
       keptNavigation?.navigate('Logo');
       store.dispatch(showTab('Logo'));
-      logEvent('stream_paused');
+      recordEvent('stream_paused');
       soundStopped();
       store.dispatch(userFeedButtonActive(false));
       break;
@@ -220,7 +215,7 @@ function refreshMoments(state: RootState): void {
       }
       lastForegroundRefreshAt = Date.now();
     })
-    .catch(warn('moments not refreshed'));
+    .catch(quietly('moments not refreshed'));
 }
 
 /** Which share-target apps are installed, asked one after the other; only while active. */
@@ -238,5 +233,5 @@ export function detectInstalledSocials(current: AppStateStatus): void {
       answers[app.field] = await ask(app);
     }
     store.dispatch(setInstalledSocials(answers));
-  })().catch(warn('installed apps not detected'));
+  })().catch(quietly('installed apps not detected'));
 }

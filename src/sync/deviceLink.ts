@@ -2,6 +2,7 @@ import {commitLinkDevice} from '@/api/LinkDeviceMutation';
 import {commitUnlinkDevice} from '@/api/UnlinkDeviceMutation';
 import {fetchUserDevices} from '@/api/UserDevicesQuery';
 import {appConstants} from '@/device/constants';
+import {quietly} from '@/device/quietly';
 import {storageKeys} from '@/device/storageKeys';
 import {keyValueStorage} from '@/platform/keyValueStorage';
 import {pushMessaging} from '@/platform/push';
@@ -46,10 +47,6 @@ export function writeUserDevice(record: UserDeviceRecord): Promise<void> {
     storageKeys.userDevice,
     JSON.stringify(record),
   );
-}
-
-function quietly(what: string) {
-  return (error: unknown) => console.warn(what, error);
 }
 
 /** Links `token` and stores the new, not yet confirmed record; answers whether it did. */

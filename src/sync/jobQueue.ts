@@ -9,8 +9,8 @@ import {
   type TimerHandle,
 } from '@/device/backgroundTimers';
 import {appConstants} from '@/device/constants';
+import {recordEvent} from '@/device/recordEvent';
 import {storageKeys} from '@/device/storageKeys';
-import {analytics} from '@/platform/analytics';
 import {openJobStore} from '@/platform/jobStore';
 import {keyValueStorage} from '@/platform/keyValueStorage';
 import {network} from '@/platform/network';
@@ -134,9 +134,7 @@ export function classifyJobError(error: unknown): JobErrorVerdict {
 export function handleJobError(error: unknown, kind: string): never {
   const verdict = classifyJobError(error);
   if (verdict.kind === 'rejected') {
-    analytics
-      .logEvent(`error_sending_${kind}_${verdict.status}`)
-      .catch(logFailure('recording a dropped job'));
+    recordEvent(`error_sending_${kind}_${verdict.status}`);
     throw new Error(TERMINATE);
   }
   if (verdict.kind === 'unreachable') {

@@ -1,4 +1,5 @@
-import {analytics} from '@/platform/analytics';
+import {quietly} from '@/device/quietly';
+import {recordEvent} from '@/device/recordEvent';
 import {pushMessaging} from '@/platform/push';
 import type {PushMessage} from '@/platform/push/types';
 
@@ -18,10 +19,6 @@ let setupGeneration = 0;
 
 const notDetermined = -1;
 const refused = 0;
-
-function quietly(what: string) {
-  return (error: unknown) => console.warn(what, error);
-}
 
 /** The server event in a message's `body`, or null when there is none or it is not JSON. */
 function eventOf(message: PushMessage): ServerEvent | null {
@@ -100,9 +97,7 @@ export function deletePushToken(): void {
  * so the platform may end the background run then.
  */
 export function backgroundMessageHandler(message: PushMessage): Promise<void> {
-  analytics
-    .logEvent('debug_background_notification_arrived')
-    .catch(quietly('analytics event not recorded'));
+  recordEvent('debug_background_notification_arrived');
   const event = eventOf(message);
   if (!event || typeof event.type !== 'string' || event.type === '') {
     return Promise.resolve();

@@ -1,6 +1,7 @@
 import {fetchUserMoment} from '@/api/GetUserMomentQuery';
+import {quietly} from '@/device/quietly';
+import {recordEvent} from '@/device/recordEvent';
 import {storageKeys} from '@/device/storageKeys';
-import {analytics} from '@/platform/analytics';
 import {keyValueStorage} from '@/platform/keyValueStorage';
 import {
   addOnTop,
@@ -24,10 +25,6 @@ export type ServerEvent = {
     status?: {is_public?: boolean; seen?: boolean; hidden?: boolean};
   };
 };
-
-function quietly(what: string) {
-  return (error: unknown) => console.warn(what, error);
-}
 
 /** Whether an event addressed to `user` belongs to the stored user (any, when none is stored). */
 function isForUser(event: ServerEvent, userId: string | null): boolean {
@@ -124,9 +121,7 @@ export async function processEvent(event: ServerEvent): Promise<void> {
       confirmDeviceLink().catch(quietly('device link not confirmed'));
       break;
     case 'moment_created':
-      analytics
-        .logEvent('debug_moment_created_event_processed')
-        .catch(quietly('analytics event not recorded'));
+      recordEvent('debug_moment_created_event_processed');
       if (event.moment?.id != null) {
         addCreatedMoment(event.moment.id).catch(
           quietly('new moment not fetched'),
