@@ -20,8 +20,8 @@ import {
   steadyTone,
   whiteNoise,
 } from '../src/recording/__tests__/fixtures/synth';
+import {classifyBase64} from '../src/platform/harlo/signalClassifier';
 import {bytesToBase64, samplesToBytes} from '../src/recording/pcm';
-import {classifyBase64} from '../src/recording/signalClassifier';
 import {
   SnipWindowDetector,
   type SnipOutlets,

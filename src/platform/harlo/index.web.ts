@@ -1,5 +1,4 @@
-import {classifyBase64} from '@/recording/signalClassifier';
-
+import {classifyBase64} from './signalClassifier';
 import type {HarloApi} from './types';
 
 /** The browser's classifier: the signal-feature classifier, run in the page. */

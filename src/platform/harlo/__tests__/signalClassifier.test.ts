@@ -1,17 +1,18 @@
-import {chunkScoresOf} from '../classifier';
-import {bytesToBase64, samplesToBytes} from '../pcm';
-import {
-  classifyBase64,
-  classifySamples,
-  SIGNAL_CLASSIFIER_OUTPUTS,
-} from '../signalClassifier';
+import {chunkScoresOf} from '@/recording/classifier';
+import {bytesToBase64, samplesToBytes} from '@/recording/pcm';
 import {
   continuousVoiced,
   rhythmicBursts,
   silence,
   steadyTone,
   whiteNoise,
-} from './fixtures/synth';
+} from '@/recording/__tests__/fixtures/synth';
+
+import {
+  classifyBase64,
+  classifySamples,
+  SIGNAL_CLASSIFIER_OUTPUTS,
+} from '../signalClassifier';
 
 /** The sums the detector forms from an answer. */
 function sums(answer: number[]) {

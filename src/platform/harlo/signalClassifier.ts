@@ -1,6 +1,4 @@
-import {appConstants} from '@/device/constants';
-
-import {base64ToBytes, bytesToSamples} from './pcm';
+import {toByteArray} from 'base64-js';
 
 /**
  * A deterministic sound classifier made of signal features, not a trained
@@ -14,6 +12,10 @@ import {base64ToBytes, bytesToSamples} from './pcm';
  * Every other output is 0.
  */
 export const SIGNAL_CLASSIFIER_OUTPUTS = 521;
+
+// The output layout the native classifier answers in, which the detector reads.
+const NULL_OUTPUT = 494;
+const MAIN_OUTPUTS = [13, 14, 15, 16, 17, 18];
 
 export type SignalFeatures = {
   /** Level of the whole chunk, dB below full scale. */
@@ -302,16 +304,27 @@ export function classifySamples(
   const {bursts, continuous} = soundLikeness(
     signalFeatures(samples, sampleRate),
   );
-  appConstants.classesMain.forEach((output, i) => {
+  MAIN_OUTPUTS.forEach((output, i) => {
     scores[output] = bursts * MAIN_SHARES[i];
   });
   for (const [output, share] of Object.entries(EXTRA_SHARES)) {
     scores[Number(output)] = continuous * share;
   }
-  scores[appConstants.classesNull] = 1 - Math.max(bursts, continuous);
+  scores[NULL_OUTPUT] = 1 - Math.max(bursts, continuous);
   return scores;
+}
+
+/** 16-bit little-endian samples of a base64 text (a trailing odd byte is ignored). */
+function samplesOfBase64(content: string): Int16Array {
+  const bytes = toByteArray(content);
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const samples = new Int16Array(Math.floor(bytes.byteLength / 2));
+  for (let i = 0; i < samples.length; i++) {
+    samples[i] = view.getInt16(2 * i, true);
+  }
+  return samples;
 }
 
 /** The 521 scores of one chunk given as base64 text of its PCM. */
 export const classifyBase64 = (content: string, sampleRate = 16000) =>
-  classifySamples(bytesToSamples(base64ToBytes(content)), sampleRate);
+  classifySamples(samplesOfBase64(content), sampleRate);
