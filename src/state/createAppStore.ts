@@ -6,7 +6,8 @@ import type {KeyValueStorage} from '@/platform/keyValueStorage/types';
 
 import type {AppAction} from './actions';
 import {persistConfig} from './persistence';
-import {createRootReducer, initialState} from './reducer';
+import {initialState} from './reducer';
+import {createRestoringReducer} from './restoreReplay';
 import type {RootState} from './types';
 
 export type AppStore = Store<RootState, AppAction>;
@@ -24,9 +25,10 @@ export function createAppStore({
   persistor: Persistor;
 } {
   const initial = initialState();
+  const config = persistConfig(storage);
   const reducer = persistReducer(
-    persistConfig(storage, initial),
-    createRootReducer(now),
+    config,
+    createRestoringReducer({key: config.key, initial, now}) as never,
   );
   const store = legacy_createStore(
     reducer,

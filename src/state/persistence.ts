@@ -37,31 +37,19 @@ const sliceIsValid: Record<PersistedSlice, (value: unknown) => boolean> = {
 };
 
 /**
- * Puts the stored slices back. Each valid stored slice replaces its slice
- * whole, unless an action already changed that slice since the store was made
- * (a change made before the restore completed is kept). No other stored key
- * comes back.
+ * The valid slices of a stored value; each replaces its slice whole. No other
+ * stored key comes back.
  */
-export function createRestoreReconciler(initial: RootState) {
-  return (
-    inbound: unknown,
-    _original: RootState,
-    reduced: RootState,
-  ): RootState => {
-    if (!isRecord(inbound)) {
-      return reduced;
-    }
-    const next: Record<string, unknown> = {...reduced};
+export function storedSlices(inbound: unknown): Partial<RootState> {
+  const slices: Record<string, unknown> = {};
+  if (isRecord(inbound)) {
     for (const slice of persistedSlices) {
-      if (
-        reduced[slice] === initial[slice] &&
-        sliceIsValid[slice](inbound[slice])
-      ) {
-        next[slice] = inbound[slice];
+      if (sliceIsValid[slice](inbound[slice])) {
+        slices[slice] = inbound[slice];
       }
     }
-    return next as RootState;
-  };
+  }
+  return slices as Partial<RootState>;
 }
 
 /** A stored text that does not parse reads as nothing stored. */
@@ -75,7 +63,6 @@ function lenientParse(text: string): unknown {
 
 export function persistConfig(
   storage: KeyValueStorage,
-  initial: RootState,
 ): PersistConfig<RootState> {
   const config = {
     key: 'root',
@@ -84,7 +71,9 @@ export function persistConfig(
     // Nothing waits for the restore, so a deadline for it buys nothing.
     timeout: 0,
     deserialize: lenientParse,
-    stateReconciler: createRestoreReconciler(initial) as never,
+    // The restoring reducer puts the stored slices back itself, replaying the
+    // actions that came before them.
+    stateReconciler: false,
   };
   // redux-persist reads `deserialize`, which its types leave out.
   return config as PersistConfig<RootState>;

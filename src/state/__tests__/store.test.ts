@@ -79,19 +79,135 @@ describe('the persisted store', () => {
     });
   });
 
-  it('keeps a change made before the restore completed', async () => {
-    fakeKeyValueStorage.values.set(
-      'persist:root',
-      JSON.stringify({
-        momentsPlayCount: JSON.stringify({old: 9}),
-        newMomentsArrived: JSON.stringify(true),
-      }),
+  describe('an action dispatched before the restore completes', () => {
+    const listed = moment('a');
+    const storedSlicesValue = {
+      moments: {moments: [listed], loading: false, timestamp: 10},
+      streamHistory: {moments: {old: 1000, recent: 4900}},
+      momentsPlayCount: {a: 9},
+      userLifts: {numLifts: 3, lastUpdatedAt: 20},
+      newMomentsArrived: true,
+    };
+    // The clock reads 5000 when the early action runs and later 9000, so a
+    // replay that read the clock again would show.
+    it.each([
+      [
+        'moments',
+        'changes nothing',
+        actions.deleteListMoment('unlisted'),
+        {moments: [listed], loading: false, timestamp: 5000},
+      ],
+      [
+        'moments',
+        'changes it',
+        actions.updateMomentName({id: 'a', name: 'Kept'}),
+        {
+          moments: [{...listed, name: 'Kept'}],
+          loading: false,
+          timestamp: 5000,
+        },
+      ],
+      [
+        'streamHistory',
+        'changes nothing',
+        actions.gcStreamHistory(10_000),
+        {moments: {old: 1000, recent: 4900}},
+      ],
+      [
+        'streamHistory',
+        'changes it',
+        actions.saveToStreamHistory('new'),
+        {moments: {old: 1000, recent: 4900, new: 5000}},
+      ],
+      [
+        'momentsPlayCount',
+        'changes nothing',
+        actions.incrementPlayCount(''),
+        {a: 9},
+      ],
+      [
+        'momentsPlayCount',
+        'changes it',
+        actions.incrementPlayCount('fresh'),
+        {a: 9, fresh: 1},
+      ],
+      [
+        'userLifts',
+        'changes nothing',
+        actions.showTab('Stream'),
+        {numLifts: 3, lastUpdatedAt: 20},
+      ],
+      [
+        'userLifts',
+        'changes it',
+        actions.userLifts(7),
+        {numLifts: 7, lastUpdatedAt: 5000},
+      ],
+      [
+        'newMomentsArrived',
+        'changes nothing',
+        actions.animateNewMoments(true),
+        true,
+      ],
+      [
+        'newMomentsArrived',
+        'changes it',
+        actions.animateNewMoments(false),
+        false,
+      ],
+    ] as const)(
+      'that %s and %s is applied on top of the stored slices',
+      async (slice, _effect, action, expected) => {
+        fakeKeyValueStorage.values.set(
+          'persist:root',
+          JSON.stringify(
+            Object.fromEntries(
+              Object.entries(storedSlicesValue).map(([key, value]) => [
+                key,
+                JSON.stringify(value),
+              ]),
+            ),
+          ),
+        );
+        let clock = 5000;
+        const {store} = createAppStore({now: () => clock});
+        store.dispatch(action);
+        clock = 9000;
+        await settle();
+        const state = store.getState();
+        expect(state[slice]).toEqual(expected);
+        // The other stored slices come back untouched, and what is written
+        // back is the state.
+        for (const [other, value] of Object.entries(storedSlicesValue)) {
+          if (other !== slice) {
+            expect(state[other as keyof typeof storedSlicesValue]).toEqual(
+              value,
+            );
+          }
+        }
+        expect(stored()?.[slice]).toEqual(expected);
+      },
     );
-    const {store} = createAppStore();
-    store.dispatch(actions.incrementPlayCount('fresh'));
-    await settle();
-    expect(store.getState().momentsPlayCount).toEqual({fresh: 1});
-    expect(store.getState().newMomentsArrived).toBe(true);
+
+    it('is applied in order with the others, over slices not stored', async () => {
+      fakeKeyValueStorage.values.set(
+        'persist:root',
+        JSON.stringify({momentsPlayCount: JSON.stringify({old: 9})}),
+      );
+      const {store} = createAppStore();
+      store.dispatch(actions.incrementPlayCount('fresh'));
+      store.dispatch(actions.animateNewMoments(true));
+      store.dispatch(actions.deleteListMoment('old'));
+      store.dispatch(actions.playingSound(true));
+      await settle();
+      expect(store.getState().momentsPlayCount).toEqual({fresh: 1});
+      expect(store.getState().newMomentsArrived).toBe(true);
+      expect(store.getState().playingSound).toBe(true);
+      // Actions after the restore are not replayed again.
+      store.dispatch(actions.incrementPlayCount('fresh'));
+      await settle();
+      expect(store.getState().momentsPlayCount).toEqual({fresh: 2});
+    });
   });
 
   it('brings back no key but the five slices, whatever an older value holds', async () => {
