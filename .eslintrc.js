@@ -12,6 +12,11 @@ module.exports = {
             importNames: ['Platform'],
             message: 'Ask `os` from @/platform/os which branch to take.',
           },
+          {
+            name: 'react-native',
+            importNames: ['Text'],
+            message: 'Use `Text` from @/ui/widgets/Text: its font does not scale.',
+          },
         ],
         patterns: [
           {
