@@ -1,8 +1,6 @@
 import {buildSetting} from '@/platform/buildConfig';
 
-// Parsed by hand: React Native's URL lacks the getters for protocol and host.
-const addressPattern = /^(https?):\/\/(\[[^\]]*\]|[^/:?#]*)/i;
-const loopbackHost = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
+import {addressParts, isLoopbackHost} from './addressParts';
 
 /**
  * The GraphQL service's address, read again for every request. The id token
@@ -14,14 +12,13 @@ export function apiUrl(): string {
   if (!address) {
     throw new Error('API_URL is not set');
   }
-  const match = addressPattern.exec(address);
-  if (!match) {
+  const parts = addressParts(address);
+  if (!parts) {
     throw new Error(`API_URL is not an http(s) address: ${address}`);
   }
-  const [, scheme, host] = match;
-  const secure = scheme.toLowerCase() === 'https';
+  const secure = parts.scheme === 'https';
   const localDevelopment =
-    buildSetting('ENVIRONMENT') !== 'prod' && loopbackHost.test(host);
+    buildSetting('ENVIRONMENT') !== 'prod' && isLoopbackHost(parts.host);
   if (!secure && !localDevelopment) {
     throw new Error(
       `Refusing to send the id token to ${address}: API_URL must be an https address`,

@@ -325,6 +325,11 @@ describe('where the id token may go', () => {
       /must be an https address/,
     ],
     ['ftp://api.ruvi.app/graphql', 'dev', /not an http\(s\) address/],
+    [
+      'http://127.0.0.1:4000@evil.example/graphql',
+      'dev',
+      /not an http\(s\) address/,
+    ],
     [undefined, 'dev', /API_URL is not set/],
   ])('refuses %s in a %s build', async (address, environment, message) => {
     setFakeBuildSettings({API_URL: address, ENVIRONMENT: environment});
