@@ -21,7 +21,10 @@ import {AudioRecorder} from '@/platform/audioRecorder';
 import type {AudioRecorderSubscription} from '@/platform/audioRecorder/types';
 import {serviceErrorCode} from '@/platform/foregroundService/types';
 import {os} from '@/platform/os';
-import {reportRecordingTelemetry} from '@/recording/foregroundService';
+import {
+  handPositionToRecordingTask,
+  reportRecordingTelemetry,
+} from '@/recording/foregroundService';
 import {ForegroundServiceControl} from '@/recording/foregroundServiceControl';
 import RecordButton from '@/recording/RecordButton';
 import {recordingConfig} from '@/recording/recordingConfig';
@@ -196,6 +199,9 @@ export class Recorder extends Component<Props> {
     if (position && this.readBytesFromFile) {
       this.readBytesFromFile.latitude = position.latitude;
       this.readBytesFromFile.longitude = position.longitude;
+    }
+    if (position && os() === 'android') {
+      handPositionToRecordingTask(position);
     }
     await this._record();
   };

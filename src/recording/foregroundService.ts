@@ -25,6 +25,8 @@ type TaskState = {
   initializeAudioRecord: boolean;
   audioRecordListener: AudioRecorderSubscription | null;
   reportTelemetryInterval: TimerHandle | null;
+  /** The position the latest record press took; every start run gives it to the detector. */
+  pressPosition: {latitude: number; longitude: number} | null;
 };
 
 /** What the recording task keeps from one run to the next, for the whole process. */
@@ -34,7 +36,20 @@ export const WakeUpTaskState: TaskState = {
   initializeAudioRecord: false,
   audioRecordListener: null,
   reportTelemetryInterval: null,
+  pressPosition: null,
 };
+
+/**
+ * Gives the position a record press took to the task, whose detector alone
+ * cuts on Android: the detector outlives the recording, so without it every
+ * snip would carry the place of the first recording of the process.
+ */
+export function handPositionToRecordingTask(position: {
+  latitude: number;
+  longitude: number;
+}): void {
+  WakeUpTaskState.pressPosition = {...position};
+}
 
 /**
  * Sends the detector's histogram as a telemetry report from `startedAt` to
@@ -105,6 +120,10 @@ async function startRun(): Promise<void> {
     await takePositionOnce(detector);
   }
   const detector = state.readBytesFromFile;
+  if (state.pressPosition) {
+    detector.latitude = state.pressPosition.latitude;
+    detector.longitude = state.pressPosition.longitude;
+  }
 
   if (!(await microphoneAllowed())) {
     // Nothing records: the button must not show a recording.
@@ -142,7 +161,10 @@ async function startRun(): Promise<void> {
   await AudioRecorder.start();
 }
 
-/** The detector's position, looked up once per process; without one it keeps 0 and 0. */
+/**
+ * The detector's own position, looked up once per process for a run that no
+ * press started; without one it keeps 0 and 0.
+ */
 async function takePositionOnce(detector: SnipDetector): Promise<void> {
   try {
     if (await CheckLocationPermission(false)) {

@@ -11,6 +11,10 @@ import {ForegroundServiceError} from '@/platform/foregroundService/types';
 import {setFakeOS} from '@/platform/os/fake';
 import {fakePermissions} from '@/platform/permissions/fake';
 import {fakePosition} from '@/platform/position/fake';
+import {
+  foregroundService,
+  WakeUpTaskState,
+} from '@/recording/foregroundService';
 import Recorder, {recordTooltipText} from '@/recording/Recorder';
 import RecordButtonTooltip from '@/recording/RecordButtonTooltip';
 import {recordingConfig} from '@/recording/recordingConfig';
@@ -99,6 +103,8 @@ describe('Recorder', () => {
       doNotFake: ['setImmediate'],
     });
     setFakeOS('android');
+    // Moments a test's store persisted must not reach the next test's store.
+    fakeKeyValueStorage.reset();
     grant('all');
     fakePosition.reset();
     fakePosition.nextFix({latitude: 48.1, longitude: 11.6});
@@ -132,6 +138,44 @@ describe('Recorder', () => {
     expect(isActive()).toBe(true);
     // The recording task alone takes the chunks on Android.
     expect(fakeAudioRecorder.listeners.count('data')).toBe(0);
+  });
+
+  it('gives the position of every press to the recording task that cuts', async () => {
+    WakeUpTaskState.readBytesFromFile = null;
+    WakeUpTaskState.pressPosition = null;
+    const taskDetector = () => WakeUpTaskState.readBytesFromFile;
+    await mountRecorder();
+    // With a moment in the list a stop shows no tooltip over the button.
+    store.dispatch(
+      addOnTop({
+        moments: [
+          {id: 'm', text: '2026-03-01T09:00:00.000Z'} as MomentListItem,
+        ],
+        loading: false,
+      }),
+    );
+    await press();
+    await foregroundService({});
+    expect(taskDetector()).toMatchObject({latitude: 48.1, longitude: 11.6});
+
+    await press();
+    await foregroundService({stopRecording: true});
+    // Past the hour a fix is kept for, the user records somewhere else.
+    jest.advanceTimersByTime(2 * hour);
+    fakePosition.reset();
+    fakePosition.nextFix({latitude: 40.4, longitude: -3.7});
+    await press();
+    await foregroundService({});
+    expect(taskDetector()).toMatchObject({latitude: 40.4, longitude: -3.7});
+
+    // A press without a position leaves the one the detector has.
+    await press();
+    await foregroundService({stopRecording: true});
+    grant('minimum');
+    await press();
+    await foregroundService({});
+    expect(taskDetector()).toMatchObject({latitude: 40.4, longitude: -3.7});
+    await foregroundService({stopRecording: true});
   });
 
   it('with level MINIMUM warns of the position, looks none up and records', async () => {

@@ -35,6 +35,7 @@ function freshProcess() {
     initializeAudioRecord: false,
     audioRecordListener: null,
     reportTelemetryInterval: null,
+    pressPosition: null,
   });
   fakeAudioRecorder.reset();
   fakeForegroundService.reset();
