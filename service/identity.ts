@@ -29,6 +29,13 @@ export type IdentityOptions = {
   issuer: string;
   claimsNamespace: string;
   userIdClaim: string;
+  /**
+   * Whether the token of the sign-in that creates an account carries the
+   * custom claims. A provider whose claims a backend sets a moment after the
+   * account is made answers that first token without them; refreshes and
+   * later sign-ins carry them either way.
+   */
+  newAccountClaims?: boolean;
   now?: () => number;
 };
 
@@ -68,7 +75,9 @@ export class Identity {
         'INSERT INTO users (id, provider_id, email, created_at) VALUES (@id, @provider_id, @email, @created_at)',
       ).run(user);
     }
-    return {...(await this.issue(user)), userId: user.id};
+    const withClaims =
+      existing !== undefined || this.options.newAccountClaims !== false;
+    return {...(await this.issue(user, withClaims)), userId: user.id};
   }
 
   /** Answers new tokens for a known refresh token (which is used up), or null. */
@@ -107,7 +116,10 @@ export class Identity {
     }
   }
 
-  private async issue(user: UserRow): Promise<Omit<SignInResult, 'userId'>> {
+  private async issue(
+    user: UserRow,
+    withClaims = true,
+  ): Promise<Omit<SignInResult, 'userId'>> {
     const {claimsNamespace, userIdClaim, secret, issuer, db} = this.options;
     const nowSec = Math.floor(this.now() / 1000);
     const customClaims: Record<string, unknown> = {[userIdClaim]: user.id};
@@ -117,7 +129,7 @@ export class Identity {
     const idToken = await new SignJWT({
       email: user.email,
       firebase: {sign_in_provider: user.provider_id},
-      [claimsNamespace]: customClaims,
+      ...(withClaims ? {[claimsNamespace]: customClaims} : {}),
     })
       .setProtectedHeader({alg: 'HS256', typ: 'JWT'})
       .setSubject(user.id)

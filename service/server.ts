@@ -80,6 +80,7 @@ export const startService = async (
     issuer: settings.issuer,
     claimsNamespace: settings.claimsNamespace,
     userIdClaim: settings.userIdClaim,
+    newAccountClaims: settings.newAccountClaims,
   });
   const media = new MediaStore(path.join(dataDir, 'media'));
   const push = new PushHub(db);

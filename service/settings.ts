@@ -17,6 +17,8 @@ export type ServiceSettings = {
   claimsNamespace: string;
   /** The member of the custom claims that holds the user id. */
   userIdClaim: string;
+  /** Whether the first token of a new account carries the custom claims. */
+  newAccountClaims: boolean;
   issuer: string;
   /** The ffmpeg command used to render videos; null renders none. */
   ffmpegPath: string | null;
@@ -32,6 +34,7 @@ export const defaultSettings: Omit<ServiceSettings, 'dataDir' | 'database'> = {
   host: '127.0.0.1',
   claimsNamespace: 'https://ruvi.local/claims',
   userIdClaim: 'ruvi_user_id',
+  newAccountClaims: true,
   issuer: 'ruvi-local-service',
   ffmpegPath: 'ffmpeg',
   feedRadiusKm: 100,
@@ -63,6 +66,21 @@ const numberSetting = (
   return value;
 };
 
+const onOffSetting = (
+  env: NodeJS.ProcessEnv,
+  name: string,
+  fallback: boolean,
+): boolean => {
+  const text = env[name];
+  if (text === undefined || text === '') {
+    return fallback;
+  }
+  if (text !== 'on' && text !== 'off') {
+    throw new SettingsError(`${name} must be "on" or "off"`);
+  }
+  return text === 'on';
+};
+
 const rate = (env: NodeJS.ProcessEnv, name: string) =>
   numberSetting(env, name, 0, {min: 0, max: 1});
 
@@ -83,6 +101,11 @@ export const readSettings = (env: NodeJS.ProcessEnv): ServiceSettings => {
     claimsNamespace:
       env.JWT_CLAIMS_NAMESPACE || defaultSettings.claimsNamespace,
     userIdClaim: env.JWT_RUVI_USER_ID || defaultSettings.userIdClaim,
+    newAccountClaims: onOffSetting(
+      env,
+      'NEW_ACCOUNT_CLAIMS',
+      defaultSettings.newAccountClaims,
+    ),
     issuer: env.TOKEN_ISSUER || defaultSettings.issuer,
     ffmpegPath: ffmpeg === '' || ffmpeg === 'off' ? null : ffmpeg,
     feedRadiusKm: numberSetting(

@@ -182,6 +182,27 @@ describe('the service', () => {
       expect((await refresh()).status).toBe(401);
     });
 
+    it('leaves the custom claims out of the first token of a new account when told to', async () => {
+      const late = await startTestService({newAccountClaims: false});
+      try {
+        const claimsOf = (token: string) =>
+          decodeJwt(token)['https://ruvi.local/claims'];
+        const first = await signInTestUser(late, {email: 'new@example.com'});
+        expect(claimsOf(first.idToken)).toBeUndefined();
+        const refreshed = await fetch(`${late.authUrl}/refresh`, {
+          method: 'POST',
+          body: JSON.stringify({refreshToken: first.refreshToken}),
+        });
+        expect(claimsOf((await refreshed.json()).idToken)).toEqual({
+          ruvi_user_id: first.userId,
+        });
+        const again = await signInTestUser(late, {email: 'new@example.com'});
+        expect(claimsOf(again.idToken)).toEqual({ruvi_user_id: first.userId});
+      } finally {
+        await late.close();
+      }
+    });
+
     it('answers 401 to a GraphQL request without a bearer token', async () => {
       const reply = await fetch(service.graphqlUrl, {
         method: 'POST',

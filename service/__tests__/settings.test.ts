@@ -12,6 +12,7 @@ describe('readSettings', () => {
       signingSecret: undefined,
       claimsNamespace: 'https://ruvi.local/claims',
       userIdClaim: 'ruvi_user_id',
+      newAccountClaims: true,
       ffmpegPath: 'ffmpeg',
       faults: defaultSettings.faults,
     });
@@ -27,6 +28,7 @@ describe('readSettings', () => {
       FAULT_FAIL_RATE: '0.25',
       FAULT_FAIL_STATUS: '500',
       FAULT_SLOW_MS: '10',
+      NEW_ACCOUNT_CLAIMS: 'off',
     });
     expect(settings).toMatchObject({
       port: 0,
@@ -34,6 +36,7 @@ describe('readSettings', () => {
       database: ':memory:',
       signingSecret: 's'.repeat(40),
       ffmpegPath: null,
+      newAccountClaims: false,
       faults: {failRate: 0.25, failStatus: 500, slowMs: 10, dropRate: 0},
     });
   });
@@ -44,6 +47,7 @@ describe('readSettings', () => {
     ['FAULT_DROP_RATE', '1.5'],
     ['FAULT_FAIL_STATUS', '200'],
     ['FEED_RADIUS_KM', '-1'],
+    ['NEW_ACCOUNT_CLAIMS', 'yes'],
   ])('refuses %s=%s', (name, value) => {
     expect(() => readSettings({[name]: value})).toThrow(SettingsError);
   });
