@@ -24,6 +24,7 @@ import {
   unauthorized,
 } from './httpHelpers';
 import {Identity} from './identity';
+import {legalPageHtml} from './legalPage';
 import {MediaStore} from './mediaStore';
 import {handleMedia} from './mediaRoutes';
 import {Moments} from './moments';
@@ -200,6 +201,10 @@ export const startService = async (
       await handleMedia({db, media, identity}, req, res, url.pathname);
     } else if (method === 'GET' && url.pathname === '/push/stream') {
       await handlePush(req, res, url);
+    } else if (method === 'GET' && url.pathname === '/legal') {
+      sendText(res, 200, legalPageHtml, {
+        'Content-Type': 'text/html; charset=utf-8',
+      });
     } else if (method === 'GET' && url.pathname === '/') {
       sendJson(res, 200, {
         graphql: '/graphql',

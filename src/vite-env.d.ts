@@ -5,6 +5,7 @@ interface ImportMetaEnv {
   readonly RUVI_PROJECT_VERSION?: string;
   readonly RUVI_BUILD_VERSION?: string;
   readonly RUVI_ENVIRONMENT?: string;
+  readonly RUVI_LEGAL_PAGE_URL?: string;
 }
 
 interface ImportMeta {

@@ -10,6 +10,7 @@ export const defaultFakeSettings: BuildSettings = {
   ENVIRONMENT: 'dev',
   JWT_CLAIMS_NAMESPACE: 'https://ruvi.local/claims',
   JWT_RUVI_USER_ID: 'ruvi_user_id',
+  LEGAL_PAGE_URL: 'https://ruvi.example/legal',
 };
 
 let settings: BuildSettings = {...defaultFakeSettings};

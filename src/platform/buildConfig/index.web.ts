@@ -19,6 +19,8 @@ const built: BuildSettings = {
   ENVIRONMENT: import.meta.env.RUVI_ENVIRONMENT ?? 'dev',
   JWT_CLAIMS_NAMESPACE: 'https://ruvi.local/claims',
   JWT_RUVI_USER_ID: 'ruvi_user_id',
+  LEGAL_PAGE_URL:
+    import.meta.env.RUVI_LEGAL_PAGE_URL ?? 'http://127.0.0.1:4000/legal',
 };
 
 export const buildSetting = (name: BuildSettingName): string | undefined =>

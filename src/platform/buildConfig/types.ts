@@ -13,6 +13,8 @@ export type BuildSettingName =
   | 'GOOGLE_CLIENT_ID'
   | 'TWITTER_COMSUMER_KEY'
   | 'TWITTER_CONSUMER_SECRET'
-  | 'TIKTOK_CLIENT_KEY';
+  | 'TIKTOK_CLIENT_KEY'
+  /** The web site's legal page; the app opens it at "#terms" and "#privacy". */
+  | 'LEGAL_PAGE_URL';
 
 export type BuildSettings = Partial<Record<BuildSettingName, string>>;

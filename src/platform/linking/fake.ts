@@ -1,4 +1,4 @@
-import type {OpenAppSettings} from './types';
+import type {OpenAppSettings, OpenUrl} from './types';
 
 /** How often the settings page was opened since the last reset. */
 export const settingsOpened = {count: 0};
@@ -9,4 +9,15 @@ export const openAppSettings: OpenAppSettings = async () => {
 
 export function resetSettingsOpened(): void {
   settingsOpened.count = 0;
+}
+
+/** The addresses opened since the last reset, in order. */
+export const openedUrls: string[] = [];
+
+export const openUrl: OpenUrl = async url => {
+  openedUrls.push(url);
+};
+
+export function resetOpenedUrls(): void {
+  openedUrls.length = 0;
 }

@@ -1,5 +1,7 @@
 import {Linking} from 'react-native';
 
-import type {OpenAppSettings} from './types';
+import type {OpenAppSettings, OpenUrl} from './types';
 
 export const openAppSettings: OpenAppSettings = () => Linking.openSettings();
+
+export const openUrl: OpenUrl = url => Linking.openURL(url);
