@@ -1,5 +1,6 @@
-import {act} from '@testing-library/react-native';
-import type {ReactTestInstance} from 'react-test-renderer';
+import {act, type screen} from '@testing-library/react-native';
+
+type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
 
 // The responder system's record of one finger, as PanResponder reads it.
 function touchEvent(x: number, previousX: number, at: number) {
