@@ -59,3 +59,9 @@ export function floatToInt16(samples: ArrayLike<number>): Int16Array {
   }
   return out;
 }
+
+/** Bytes that a whole, padded base64 text decodes to, without decoding it. */
+export function base64ByteLength(content: string): number {
+  const padding = content.endsWith('==') ? 2 : content.endsWith('=') ? 1 : 0;
+  return (content.length / 4) * 3 - padding;
+}

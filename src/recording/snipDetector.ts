@@ -2,6 +2,7 @@ import {recordEvent} from '@/device/recordEvent';
 import {buildSetting} from '@/platform/buildConfig';
 import {createJob} from '@/sync/jobQueue';
 
+import {chunkFault} from './chunkGuard';
 import {chunkScoresOf, RNTensorflow} from './classifier';
 import {SnipWindowDetector, type SnipOutlets} from './snipDetectorCore';
 import {thresholdTimer} from './thresholdTimer';
@@ -57,8 +58,9 @@ export class SnipDetector extends SnipWindowDetector {
 
   /**
    * Android: scores one chunk (base64 PCM) and passes it to `prepareFile`.
-   * Chunks are scored one at a time, in the order given. A chunk that cannot
-   * be scored is dropped. Never rejects.
+   * Chunks are scored one at a time, in the order given. A chunk whose PCM
+   * cannot go into a snip, or that the classifier cannot read, is dropped
+   * with a warning. Never rejects.
    */
   detect(content: string): Promise<void> {
     this.scoring = this.scoring
@@ -75,15 +77,28 @@ export class SnipDetector extends SnipWindowDetector {
     if (!classifier) {
       return;
     }
+    const fault = chunkFault(content);
+    if (fault !== null) {
+      console.warn(`SnipDetector: a chunk was dropped: ${fault}`);
+      return;
+    }
     let answer: unknown;
     try {
       answer = await classifier.detect(content);
-    } catch {
-      return; // A failed classification drops the chunk, like no answer.
+    } catch (error) {
+      console.warn(
+        'SnipDetector: a chunk was dropped: the classifier could not read it',
+        error,
+      );
+      return;
     }
     const results = chunkScoresOf(answer);
-    if (results) {
-      this.prepareFile({content, results});
+    if (!results) {
+      console.warn(
+        'SnipDetector: a chunk was dropped: the classifier gave no usable scores',
+      );
+      return;
     }
+    this.prepareFile({content, results});
   }
 }

@@ -1,6 +1,7 @@
 import {appConstants} from '@/device/constants';
 import type {AddSnipJobData} from '@/sync/jobTypes';
 
+import {chunkFault} from './chunkGuard';
 import {bytesToBase64, joinBase64} from './pcm';
 import {recordingConfig} from './recordingConfig';
 import type {
@@ -75,14 +76,14 @@ export class SnipWindowDetector {
 
   /** The per-chunk step; completes in one go. iOS owners call it with the recorder's chunk. */
   prepareFile({content, results}: AudioChunk): void {
-    // A text that is not whole base64 could not be joined into a snip; it
-    // would cost the whole window its file.
-    if (
-      typeof content !== 'string' ||
-      content.length % 4 !== 0 ||
-      !Array.isArray(results)
-    ) {
-      console.warn('SnipDetector: a malformed chunk was dropped');
+    // One bad chunk must not cost the whole window its file.
+    const fault = chunkFault(content);
+    if (fault !== null) {
+      console.warn(`SnipDetector: a chunk was dropped: ${fault}`);
+      return;
+    }
+    if (!Array.isArray(results)) {
+      console.warn('SnipDetector: a chunk was dropped: it has no scores');
       return;
     }
     const main = sumOf(results, MAIN_FIRST, EXTRA_FIRST);

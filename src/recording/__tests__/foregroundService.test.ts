@@ -9,6 +9,7 @@ import {
   WakeUpTaskState,
 } from '@/recording/foregroundService';
 import {recordingConfig} from '@/recording/recordingConfig';
+import {markedChunk} from './fixtures/chunks';
 import {SnipDetector} from '@/recording/snipDetector';
 import {
   debugEnabled,
@@ -25,7 +26,7 @@ jest.mock('@/sync/jobQueue', () => ({createJob: jest.fn()}));
 
 const startRun = () => foregroundService({});
 const stopRun = () => foregroundService({stopRecording: true});
-const chunk = 'AAAA';
+const chunk = markedChunk(1);
 const minute = 60_000;
 
 function freshProcess() {

@@ -3,7 +3,7 @@ import {resetFakeBuildSettings} from '@/platform/buildConfig/fake';
 import {fakeHarlo} from '@/platform/harlo/fake';
 import {createJob} from '@/sync/jobQueue';
 
-import {base64ToBytes} from '../pcm';
+import {base64ToBytes, bytesToBase64} from '../pcm';
 import {SnipDetector} from '../snipDetector';
 import type {AudioChunk} from '../snipDetectorTypes';
 import {thresholdTimer} from '../thresholdTimer';
@@ -311,17 +311,54 @@ describe('the hand-off', () => {
     logged.mockRestore();
   });
 
+  const pcmOf = (bytes: number) => bytesToBase64(new Uint8Array(bytes));
   it.each([
-    ['not whole base64', {content: 'AAAAA', results: scores({main: 0.3})}],
-    ['no text', {content: undefined, results: scores({main: 0.3})}],
-    ['no scores', {content: markedChunk(9), results: undefined}],
-  ])('drops a chunk with %s, keeping the window', (_, chunk) => {
+    ['not whole base64', 'AAAAA', 'not whole base64'],
+    ['characters outside base64', 'AA-_'.repeat(8000), 'not whole base64'],
+    ['no text', undefined, 'no text'],
+    ['no audio', '', 'no audio'],
+    ['an odd number of bytes', pcmOf(31_999), 'not whole 16-bit samples'],
+    ['one byte', pcmOf(1), 'not whole 16-bit samples'],
+    ['more than two seconds', pcmOf(64_002), 'more than two seconds'],
+    ['a minute of audio', pcmOf(60 * CHUNK_BYTES), 'more than two seconds'],
+  ])(
+    'drops a chunk with %s, saying why and keeping the window',
+    (_, content, why) => {
+      const warned = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      feed({main: 0.5});
+      detector.prepareFile({
+        content,
+        results: scores({main: 0.3}),
+      } as AudioChunk);
+      expect(detector.dataArray).toHaveLength(1);
+      expect(detector.getResultHistogram()[10]).toBe(1);
+      expect(warned).toHaveBeenCalledWith(expect.stringContaining(why));
+      warned.mockRestore();
+      // The open event goes on and its snip holds whole chunks only.
+      feed({main: 0.3});
+      expect(markersOf(job().data)).toEqual([0, 1]);
+      expect(base64ToBytes(job().data)).toHaveLength(snipBytes(2));
+    },
+  );
+
+  it('takes a chunk of exactly two seconds', () => {
+    feed({main: 0.5});
+    detector.prepareFile({
+      content: pcmOf(64_000),
+      results: scores({main: 0.3}),
+    });
+    expect(base64ToBytes(job().data)).toHaveLength(HEADER_BYTES + 96_000);
+  });
+
+  it('drops a chunk without scores, saying why', () => {
     const warned = jest.spyOn(console, 'warn').mockImplementation(() => {});
     feed({main: 0.5});
-    detector.prepareFile(chunk as unknown as AudioChunk);
+    detector.prepareFile({
+      content: markedChunk(9),
+      results: undefined,
+    } as unknown as AudioChunk);
     expect(detector.dataArray).toHaveLength(1);
-    expect(detector.getResultHistogram()[10]).toBe(1);
-    expect(warned).toHaveBeenCalled();
+    expect(warned).toHaveBeenCalledWith(expect.stringContaining('no scores'));
     warned.mockRestore();
   });
 });
@@ -375,21 +412,44 @@ describe('scoring with the classifier', () => {
     ['a score that is not a number', [...new Array(520).fill(0), NaN]],
     ['an infinite score', [Infinity, ...new Array(520).fill(0)]],
     ['no list', 'scores' as unknown as number[]],
-  ])('drops a chunk whose answer has %s', async (_, answer) => {
+  ])('drops a chunk whose answer has %s, saying why', async (_, answer) => {
+    const warned = jest.spyOn(console, 'warn').mockImplementation(() => {});
     answerByChunk({[chunkA]: answer});
     detector.mountTensorModel();
     await detector.detect(chunkA);
     expect(detector.dataArray).toEqual([]);
     expect(detector.getResultHistogram()).toEqual(new Array(20).fill(0));
+    expect(warned).toHaveBeenCalledWith(
+      expect.stringContaining('the classifier gave no usable scores'),
+    );
+    warned.mockRestore();
   });
 
-  it('drops a chunk whose classification fails and scores the next', async () => {
+  it('drops a chunk whose classification fails, saying why, and scores the next', async () => {
+    const warned = jest.spyOn(console, 'warn').mockImplementation(() => {});
     answerByChunk({[chunkA]: 0.5, [chunkB]: 0.3});
     detector.mountTensorModel();
     fakeHarlo.failNextDetect();
     await detector.detect(chunkA);
     await detector.detect(chunkB);
     expect(detector.dataArray.map(entry => entry.content)).toEqual([chunkB]);
+    expect(warned).toHaveBeenCalledWith(
+      expect.stringContaining('the classifier could not read it'),
+      expect.any(Error),
+    );
+    warned.mockRestore();
+  });
+
+  it('drops a chunk of odd length before it reaches the classifier', async () => {
+    const warned = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const detect = jest.spyOn(fakeHarlo, 'detect');
+    detector.mountTensorModel();
+    await detector.detect(bytesToBase64(new Uint8Array(31_999)));
+    expect(detect).not.toHaveBeenCalled();
+    expect(warned).toHaveBeenCalledWith(
+      expect.stringContaining('not whole 16-bit samples'),
+    );
+    warned.mockRestore();
   });
 
   it('goes on scoring after a chunk whose handling failed', async () => {
