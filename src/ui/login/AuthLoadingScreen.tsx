@@ -1,0 +1,12 @@
+import {View} from 'react-native';
+
+import {Text} from '@/ui/widgets/Text';
+
+// Stands in until the screen itself is in.
+export function AuthLoadingScreen() {
+  return (
+    <View>
+      <Text>AuthLoadingScreen</Text>
+    </View>
+  );
+}
