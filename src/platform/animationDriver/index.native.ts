@@ -1,0 +1,4 @@
+import type {NativeDriverAvailable} from './types';
+
+// Both phone toolkits drive transforms and opacity on the display side.
+export const nativeDriverAvailable: NativeDriverAvailable = true;

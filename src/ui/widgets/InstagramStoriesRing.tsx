@@ -1,0 +1,69 @@
+import {type ComponentProps} from 'react';
+import Svg, {Defs, Path} from 'react-native-svg';
+
+import {InstagramGradient, useGradientId} from './instagramGradient';
+
+const centre = 18.225;
+// Midway between the outer radius 18.22 and the inner 15.57.
+const radius = 16.895;
+const width = 2.65;
+
+/** The point at `hours` on a clock face drawn on the band. */
+function at(hours: number): string {
+  const angle = (hours / 12) * 2 * Math.PI;
+  const x = centre + radius * Math.sin(angle);
+  const y = centre - radius * Math.cos(angle);
+  return `${x.toFixed(3)} ${y.toFixed(3)}`;
+}
+
+/** A clockwise arc along the band from one clock hour to another. */
+function arc(from: number, to: number): string {
+  const large = to - from > 6 ? 1 : 0;
+  return `M${at(from)}A${radius} ${radius} 0 ${large} 1 ${at(to)}`;
+}
+
+const dashHalf = 0.2;
+const pieces = [
+  {key: 'arc', d: arc(0, 7.5), turn: 0},
+  {key: 'nine', d: arc(9 - dashHalf, 9 + dashHalf), turn: -27.05},
+  {key: 'ten', d: arc(10 - dashHalf, 10 + dashHalf), turn: 0},
+  {key: 'eleven', d: arc(11 - dashHalf, 11 + dashHalf), turn: 0},
+];
+
+/**
+ * The band broken as a story ring: an arc from 12 round to half past seven
+ * and three dashes across the gap, each piece in its own bottom-to-top copy
+ * of the rings' gradient.
+ */
+export function InstagramStoriesRing(props: ComponentProps<typeof Svg>) {
+  const id = useGradientId();
+  return (
+    <Svg viewBox="0 0 36.45 36.45" {...props}>
+      <Defs>
+        {pieces.map(piece => (
+          <InstagramGradient
+            key={piece.key}
+            id={`${id}${piece.key}`}
+            x1="0"
+            y1="1"
+            x2="0"
+            y2="0"
+            gradientTransform={
+              piece.turn ? `rotate(${piece.turn} 0.5 0.5)` : undefined
+            }
+          />
+        ))}
+      </Defs>
+      {pieces.map(piece => (
+        <Path
+          key={piece.key}
+          d={piece.d}
+          fill="none"
+          stroke={`url(#${id}${piece.key})`}
+          strokeWidth={width}
+          strokeLinecap="round"
+        />
+      ))}
+    </Svg>
+  );
+}

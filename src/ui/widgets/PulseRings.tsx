@@ -1,0 +1,68 @@
+import {memo, useRef} from 'react';
+import {Animated, StyleSheet, View} from 'react-native';
+
+import {IconFontGlyph} from './IconFontGlyph';
+import {shallowEqual} from './shallowEqual';
+
+export type PulseRingsProps = {
+  size?: number;
+  /** The owner's pulse, 0 to 1; the one given first is kept for good. */
+  animationValue: Animated.Value;
+};
+
+function PulseRingsView({size = 70, animationValue}: PulseRingsProps) {
+  const pulse = useRef(animationValue).current;
+  const outer = {
+    opacity: pulse.interpolate({
+      inputRange: [0, 0.8, 1],
+      outputRange: [0.3, 0, 0],
+    }),
+    transform: [
+      {scale: pulse.interpolate({inputRange: [0, 1], outputRange: [1, 1.3]})},
+    ],
+  };
+  const inner = {
+    opacity: pulse.interpolate({
+      inputRange: [0, 0.4, 1],
+      outputRange: [0.3, 0.3, 0],
+    }),
+    transform: [
+      {
+        scale: pulse.interpolate({
+          inputRange: [0, 0.4, 1],
+          outputRange: [1, 1, 1.2],
+        }),
+      },
+    ],
+  };
+  return (
+    <View style={styles.container} pointerEvents="none">
+      <IconFontGlyph size={size} />
+      <Animated.View
+        testID="pulse-ring-outer"
+        style={[styles.container, outer]}>
+        <IconFontGlyph size={size} />
+      </Animated.View>
+      <Animated.View
+        testID="pulse-ring-inner"
+        style={[styles.container, inner]}>
+        <IconFontGlyph size={size} />
+      </Animated.View>
+    </View>
+  );
+}
+
+/** A steady ring with two rings pulsing out of it, driven by the owner. */
+export const PulseRings = memo(PulseRingsView, shallowEqual);
+
+const styles = StyleSheet.create({
+  container: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
