@@ -11,7 +11,7 @@ import {createStreamPush, type StreamPush} from '@/platform/push/streamPush';
 import type {PushMessage} from '@/platform/push/types';
 import {fakeSecureStorage} from '@/platform/secureStorage/fake';
 import {store} from '@/state/store';
-import {removePushListeners, setFirebase} from '@/sync/push';
+import {unsetFirebase, setFirebase} from '@/sync/push';
 
 import {type RunningService} from '../service/server';
 import {
@@ -91,7 +91,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  removePushListeners();
+  unsetFirebase();
   (pushMessaging as StreamPush).close();
   await service.close();
 });

@@ -21,7 +21,7 @@ import {samplesToBytes} from '@/recording/pcm';
 import {thresholdTimer} from '@/recording/thresholdTimer';
 import {store} from '@/state/store';
 import {AddSnipWorker, stopJobQueue} from '@/sync/jobQueue';
-import {removePushListeners} from '@/sync/push';
+import {unsetFirebase} from '@/sync/push';
 
 import {type RunningService} from '../service/server';
 import {signInTestUser, startTestService} from '../service/testing';
@@ -81,7 +81,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   stopJobQueue();
-  removePushListeners();
+  unsetFirebase();
   (pushMessaging as StreamPush).close();
   fakeAudioRecorder.reset();
   // Each cut starts the threshold timer's 15-minute wait.

@@ -1,7 +1,7 @@
 import {quietly} from '@/device/quietly';
 import {openAppSettings} from '@/platform/linking';
 import {androidApiLevel, os} from '@/platform/os';
-import {permissions} from '@/platform/permissions';
+import {permissions as permissionFacility} from '@/platform/permissions';
 import type {
   AndroidPermission,
   PermissionName,
@@ -13,10 +13,14 @@ import {store} from '@/state/store';
 import {setFirebase} from '@/sync/push';
 
 /** What the app may use: nothing, recording (`MINIMUM`), or recording and the position (`ALL`). */
-export const NONE = 0;
-export const MINIMUM = 1;
-export const ALL = 2;
-export type PermissionLevel = typeof NONE | typeof MINIMUM | typeof ALL;
+export const permissions = Object.freeze({
+  NONE: 0,
+  MINIMUM: 1,
+  ALL: 2,
+} as const);
+export type PermissionLevel = (typeof permissions)[keyof typeof permissions];
+
+const {NONE, MINIMUM, ALL} = permissions;
 
 // The modal's glyphs for the microphone, storage and position prompts.
 const icons = {microphone: 'V', storage: 'J', location: 'K'} as const;
@@ -27,7 +31,7 @@ const promptIconSize = 50;
 const storageAlwaysGranted = () => androidApiLevel() >= 33;
 
 const requestFromPlatform = (name: PermissionName) => () => {
-  permissions.request(name).catch(quietly(`${name} request failed`));
+  permissionFacility.request(name).catch(quietly(`${name} request failed`));
 };
 
 const openSettings = () => {
@@ -85,7 +89,7 @@ function promptFirst(
  */
 export async function CheckPermissions(): Promise<PermissionLevel> {
   if (os() === 'ios') {
-    const {microphone, location} = await permissions.checkMultiple([
+    const {microphone, location} = await permissionFacility.checkMultiple([
       'microphone',
       'location',
     ]);
@@ -95,7 +99,7 @@ export async function CheckPermissions(): Promise<PermissionLevel> {
     promptFirst([['microphone', microphone]], iosPrompt);
     return NONE;
   }
-  const states = await permissions.checkMultiple([
+  const states = await permissionFacility.checkMultiple([
     'location',
     'microphone',
     'storage',
@@ -119,7 +123,7 @@ export async function CheckPermissions(): Promise<PermissionLevel> {
 export async function CheckLocationPermission(
   showPrompt?: boolean,
 ): Promise<boolean> {
-  const state = await permissions.check('location');
+  const state = await permissionFacility.check('location');
   if (state === 'authorized') {
     return true;
   }
@@ -133,15 +137,15 @@ export async function CheckLocationPermission(
 }
 
 async function iosLevel(): Promise<PermissionLevel> {
-  const {microphone, location} = await permissions.checkMultiple([
+  const {microphone, location} = await permissionFacility.checkMultiple([
     'microphone',
     'location',
   ]);
   if (microphone === 'authorized') {
     return location === 'authorized' ? ALL : MINIMUM;
   }
-  await permissions.request('microphone');
-  await permissions.request('location');
+  await permissionFacility.request('microphone');
+  await permissionFacility.request('location');
   await pushMessaging.requestPermission();
   return NONE;
 }
@@ -152,8 +156,8 @@ async function bothGranted(
   second: AndroidPermission,
 ): Promise<boolean> {
   return (
-    (await permissions.checkAndroid(first)) &&
-    (await permissions.checkAndroid(second))
+    (await permissionFacility.checkAndroid(first)) &&
+    (await permissionFacility.checkAndroid(second))
   );
 }
 
@@ -166,7 +170,7 @@ const androidRequestOrder: AndroidPermission[] = [
 ];
 
 async function androidLevel(): Promise<PermissionLevel> {
-  const microphone = await permissions.checkAndroid('RECORD_AUDIO');
+  const microphone = await permissionFacility.checkAndroid('RECORD_AUDIO');
   const storage =
     storageAlwaysGranted() ||
     (await bothGranted('READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'));
@@ -177,7 +181,7 @@ async function androidLevel(): Promise<PermissionLevel> {
   if (microphone && storage) {
     return location ? ALL : MINIMUM;
   }
-  await permissions.requestAndroidMultiple(androidRequestOrder);
+  await permissionFacility.requestAndroidMultiple(androidRequestOrder);
   return NONE;
 }
 

@@ -5,7 +5,7 @@ import {secureStorage} from '@/platform/secureStorage';
 import {emptyMomentsList, gcStreamHistory} from '@/state/actions';
 import {persistor, store} from '@/state/store';
 import {stopJobQueue} from '@/sync/jobQueue';
-import {deletePushToken, removePushListeners} from '@/sync/push';
+import {deleteToken, unsetFirebase} from '@/sync/push';
 import {withEventsLock} from '@/sync/serverEvents';
 
 /**
@@ -69,8 +69,8 @@ export async function removeEverythingFromLocalStorage(): Promise<void> {
   // Each of these runs even when one before it throws.
   for (const step of [
     clearToken,
-    deletePushToken, // not waited for: it reports nothing
-    removePushListeners,
+    deleteToken, // not waited for: it reports nothing
+    unsetFirebase,
     stopJobQueue,
   ]) {
     try {

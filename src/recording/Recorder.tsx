@@ -9,11 +9,9 @@ import {
 } from '@/device/backgroundTimers';
 import {appConstants} from '@/device/constants';
 import {
-  ALL,
   CheckPermissions,
   checkMultiplePermissions,
-  MINIMUM,
-  NONE,
+  permissions,
 } from '@/device/permissions';
 import {getUserLocation} from '@/device/position';
 import {recordEvent} from '@/device/recordEvent';
@@ -78,16 +76,16 @@ export class Recorder extends Component<Props> {
   async componentDidMount(): Promise<void> {
     this.mounted = true;
     this.readBytesFromFile = new SnipDetector();
-    let perms: number = NONE;
+    let perms: number = permissions.NONE;
     try {
-      perms = (await checkMultiplePermissions()) ?? NONE;
+      perms = (await checkMultiplePermissions()) ?? permissions.NONE;
     } catch (error) {
       console.warn('The permission check failed', error);
     }
     if (!this.mounted) {
       return;
     }
-    if (os() === 'ios' && perms >= MINIMUM) {
+    if (os() === 'ios' && perms >= permissions.MINIMUM) {
       this.initRecorder();
     }
     try {
@@ -176,19 +174,19 @@ export class Recorder extends Component<Props> {
       }
       return;
     }
-    let level: number = NONE;
+    let level: number = permissions.NONE;
     try {
-      level = (await CheckPermissions()) ?? NONE;
+      level = (await CheckPermissions()) ?? permissions.NONE;
     } catch (error) {
       console.warn('The permission check failed', error);
     }
-    this.props.setNoGPSWarning(level < ALL);
-    if (level === NONE) {
+    this.props.setNoGPSWarning(level < permissions.ALL);
+    if (level === permissions.NONE) {
       this.props.recordButtonActive(false);
       return;
     }
     let position: {latitude: number; longitude: number} | null = null;
-    if (level === ALL) {
+    if (level === permissions.ALL) {
       try {
         position = await getUserLocation();
       } catch (error) {

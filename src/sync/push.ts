@@ -37,7 +37,7 @@ function eventOf(message: PushMessage): ServerEvent | null {
 }
 
 /** Removes the foreground-message and token-refresh listeners of the latest setup. */
-export function removePushListeners(): void {
+export function unsetFirebase(): void {
   setupGeneration += 1;
   messageListener?.();
   onTokenRefreshListener?.();
@@ -46,7 +46,7 @@ export function removePushListeners(): void {
 }
 
 function initPushListeners(): void {
-  removePushListeners();
+  unsetFirebase();
   checkDeviceLink();
   messageListener = pushMessaging.onMessage(message => {
     const event = eventOf(message);
@@ -84,7 +84,7 @@ export function setFirebase(): void {
 }
 
 /** Asks the push facility to drop this device's token; a failure is ignored. */
-export function deletePushToken(): void {
+export function deleteToken(): void {
   // A facility that is not linked throws at once rather than rejecting.
   Promise.resolve()
     .then(() => pushMessaging.deleteToken())

@@ -1,15 +1,15 @@
 import {
-  ALL,
   CheckLocationPermission,
   CheckPermissions,
   checkMultiplePermissions,
-  MINIMUM,
-  NONE,
+  permissions,
 } from '@/device/permissions';
 import {resetSettingsOpened, settingsOpened} from '@/platform/linking/fake';
 import {setFakeOS} from '@/platform/os/fake';
 import {fakePermissions} from '@/platform/permissions/fake';
 import type {PermissionState} from '@/platform/permissions/types';
+
+const {NONE, MINIMUM, ALL} = permissions;
 import {fakePushMessaging} from '@/platform/push/fake';
 import {showModal} from '@/state/actions';
 import {store} from '@/state/store';

@@ -11,23 +11,18 @@ import {addOnTop, saveToStreamHistory} from '@/state/actions';
 import {persistor, store} from '@/state/store';
 import type {MomentListItem} from '@/state/types';
 import {stopJobQueue} from '@/sync/jobQueue';
-import {deletePushToken, removePushListeners} from '@/sync/push';
+import {deleteToken, unsetFirebase} from '@/sync/push';
 import {storeBackgroundEvent} from '@/sync/serverEvents';
 
 // The session's in-memory pieces are other modules' state: only their calls matter here.
 jest.mock('@/api/tokenCache', () => ({clearToken: jest.fn()}));
 jest.mock('@/sync/push', () => ({
-  deletePushToken: jest.fn(),
-  removePushListeners: jest.fn(),
+  deleteToken: jest.fn(),
+  unsetFirebase: jest.fn(),
 }));
 jest.mock('@/sync/jobQueue', () => ({stopJobQueue: jest.fn()}));
 
-const sessionCleanups = [
-  clearToken,
-  deletePushToken,
-  removePushListeners,
-  stopJobQueue,
-];
+const sessionCleanups = [clearToken, deleteToken, unsetFirebase, stopJobQueue];
 
 const everyKey = Object.values(storageKeys);
 
@@ -138,7 +133,7 @@ describe('removeEverythingFromLocalStorage', () => {
   });
 
   it('runs the later cleanups when an earlier one throws', async () => {
-    (removePushListeners as jest.Mock).mockImplementationOnce(() => {
+    (unsetFirebase as jest.Mock).mockImplementationOnce(() => {
       throw new Error('listener gone');
     });
     await expect(removeEverythingFromLocalStorage()).rejects.toThrow(

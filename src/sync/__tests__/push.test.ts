@@ -8,9 +8,9 @@ import {emptyMomentsList} from '@/state/actions';
 import {store} from '@/state/store';
 import {
   backgroundMessageHandler,
-  deletePushToken,
+  deleteToken,
   registerBackgroundMessageHandler,
-  removePushListeners,
+  unsetFirebase,
   setFirebase,
 } from '@/sync/push';
 import {getEventsFromBgTask, type ServerEvent} from '@/sync/serverEvents';
@@ -36,7 +36,7 @@ const storedEvents = () =>
 // Failures here are reported only as warnings; keep them out of the output.
 beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  removePushListeners();
+  unsetFirebase();
   fakePushMessaging.reset();
   fakeKeyValueStorage.reset();
   resetLoggedEvents();
@@ -135,31 +135,31 @@ describe('setFirebase', () => {
     setFirebase();
     await settle();
     setFirebase();
-    removePushListeners();
+    unsetFirebase();
     await settle();
     expect(fakePushMessaging.messageListeners.size).toBe(0);
     expect(fakePushMessaging.tokenListeners.size).toBe(0);
   });
 });
 
-describe('deletePushToken', () => {
+describe('deleteToken', () => {
   it('asks the push facility to delete the token and ignores a failure', async () => {
     fakePushMessaging.failNext('deleteToken');
-    deletePushToken();
+    deleteToken();
     await settle();
     expect(fakePushMessaging.calls).toEqual(['deleteToken']);
   });
 
   it('ignores a facility that throws instead of rejecting', async () => {
-    const deleteToken = jest
+    const facilityDelete = jest
       .spyOn(fakePushMessaging, 'deleteToken')
       .mockImplementation(() => {
         throw new Error('not linked');
       });
-    expect(() => deletePushToken()).not.toThrow();
+    expect(() => deleteToken()).not.toThrow();
     await settle();
-    expect(deleteToken).toHaveBeenCalledTimes(1);
-    deleteToken.mockRestore();
+    expect(facilityDelete).toHaveBeenCalledTimes(1);
+    facilityDelete.mockRestore();
   });
 });
 
