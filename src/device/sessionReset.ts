@@ -1,7 +1,9 @@
 import {clearToken} from '@/api/tokenCache';
 import {storageKeys, type StorageKey} from '@/device/storageKeys';
+import {auth} from '@/platform/auth';
 import {keyValueStorage} from '@/platform/keyValueStorage';
 import {secureStorage} from '@/platform/secureStorage';
+import {signInKits} from '@/platform/signInKits';
 import {emptyMomentsList, gcStreamHistory} from '@/state/actions';
 import {persistor, store} from '@/state/store';
 import {stopJobQueue} from '@/sync/jobQueue';
@@ -37,10 +39,11 @@ export function resetState(): void {
 /**
  * Wipes the user's local data: the persisted store, the session's storage
  * keys and the id token. The in-memory session goes whatever the storage did:
- * the token cache, the push token and listeners, and the job queue's run, so
- * that nothing of this account is sent after a logout. A failed purge or key
- * removal then fails the wipe (the first failure); the callers go on with the
- * logout. The store's state in memory is the callers' to reset.
+ * the token cache, the push token and listeners, the job queue's run and the
+ * sign-in (of the sign-in service and of the provider kits), so that nothing
+ * of this account is sent after a logout and the next start does not enter
+ * it again. A failed step then fails the wipe (the first failure); the
+ * callers go on with the logout. The store's state in memory is the callers' to reset.
  */
 export async function removeEverythingFromLocalStorage(): Promise<void> {
   const failures: unknown[] = [];
@@ -79,6 +82,14 @@ export async function removeEverythingFromLocalStorage(): Promise<void> {
       failures.push(error);
     }
   }
+
+  // Kept, the sign-in would let a later token refresh store this account's id
+  // token again, and the next start would enter the account logged out of.
+  // The provider kits' own sessions end too, so the next sign-in asks afresh.
+  await Promise.all([
+    attempt(() => auth.signOut()),
+    attempt(() => signInKits.signOutAll()),
+  ]);
 
   if (failures.length > 0) {
     throw failures[0];

@@ -5,8 +5,15 @@ import {
   resetState,
 } from '@/device/sessionReset';
 import {keysKeptAcrossSessions, storageKeys} from '@/device/storageKeys';
+import {auth} from '@/platform/auth';
+import {fakeAuthUser, setFakeAuthUser} from '@/platform/auth/fake';
 import {fakeKeyValueStorage} from '@/platform/keyValueStorage/fake';
 import {fakeSecureStorage as secureStorage} from '@/platform/secureStorage/fake';
+import {
+  fakeKitCalls,
+  resetFakeSignInKits,
+  signInKits,
+} from '@/platform/signInKits/fake';
 import {addOnTop, saveToStreamHistory} from '@/state/actions';
 import {persistor, store} from '@/state/store';
 import type {MomentListItem} from '@/state/types';
@@ -141,6 +148,38 @@ describe('removeEverythingFromLocalStorage', () => {
     );
     expect(stopJobQueue).toHaveBeenCalledTimes(1);
   });
+});
+
+describe('the sign-in at the wipe', () => {
+  beforeEach(async () => {
+    await storeAll();
+    resetFakeSignInKits();
+    setFakeAuthUser({uid: 'leaving'});
+  });
+
+  it('ends the sign-in and the provider kits’ sessions', async () => {
+    await removeEverythingFromLocalStorage();
+    expect(fakeAuthUser()).toBeNull();
+    expect(fakeKitCalls).toEqual([['signOutAll']]);
+  });
+
+  it.each([
+    ['the sign-in service', () => jest.spyOn(auth, 'signOut')],
+    ['a provider kit', () => jest.spyOn(signInKits, 'signOutAll')],
+  ])(
+    'wipes everything when %s cannot sign out, then passes the failure on',
+    async (_who, spy) => {
+      spy().mockRejectedValueOnce(new Error('still signed in'));
+      await expect(removeEverythingFromLocalStorage()).rejects.toThrow(
+        'still signed in',
+      );
+      expect(fakeKeyValueStorage.values.has('userId')).toBe(false);
+      expect(await secureStorage.getItem('idToken')).toBeNull();
+      sessionCleanups.forEach(cleanup =>
+        expect(cleanup).toHaveBeenCalledTimes(1),
+      );
+    },
+  );
 });
 
 describe('resetState', () => {
