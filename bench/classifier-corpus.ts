@@ -1,0 +1,773 @@
+/**
+ * The signal classifier and the snip detector over sounds made with tools a
+ * user has: speech from espeak-ng in several voices, languages and speeds,
+ * laughter imitations, noises, tones, chords, a melody, a sweep, a vibrato
+ * and silence from sox, each at several levels. Prints, per class of sound
+ * and for the tuning and the check half of the corpus apart, the seconds
+ * scored main / extra / null and the snips cut in normal and in reduced
+ * mode, then the classifier's time per chunk.
+ *
+ *   npx tsx bench/classifier-corpus.ts [--each] [--features]
+ *
+ * `--each` adds a line per sound (M main, x extra, . null, ? none of these, a
+ * character a second); `--features` a line of features per second.
+ *
+ * Needs espeak-ng and sox on the PATH. The sounds are made once into a cache
+ * folder under the system's temporary folder.
+ */
+import {execFileSync} from 'node:child_process';
+import {createHash} from 'node:crypto';
+import {existsSync, mkdirSync, readFileSync, renameSync} from 'node:fs';
+import {tmpdir} from 'node:os';
+import {join} from 'node:path';
+import {performance} from 'node:perf_hooks';
+
+import {appConstants} from '../src/device/constants';
+import {
+  classifySamples,
+  signalFeatures,
+} from '../src/platform/harlo/signalClassifier';
+import {bytesToBase64, samplesToBytes} from '../src/recording/pcm';
+import {SnipWindowDetector} from '../src/recording/snipDetectorCore';
+import type {AudioChunk} from '../src/recording/snipDetectorTypes';
+
+const RATE = 16000;
+const CACHE = join(tmpdir(), 'ruvi-classifier-corpus');
+
+type SoundClass =
+  | 'speech'
+  | 'laughter'
+  | 'noise'
+  | 'tone'
+  | 'chord'
+  | 'melody'
+  | 'sweep'
+  | 'vibrato'
+  | 'silence';
+type Half = 'tune' | 'check';
+/** How a sound is made: each step is a command whose last argument is the output file. */
+type Recipe = {name: string; kind: SoundClass; half: Half; steps: string[][]};
+
+const sox = (...args: string[]) => ['sox', ...args];
+const raw = ['-r', `${RATE}`, '-b', '16', '-c', '1', '-e', 'signed'];
+
+/** The last step: the sound at 16 kHz mono, peak-normalised to `peakDb`. */
+const finish = (input: string, peakDb: number, extra: string[] = []) =>
+  sox(
+    input,
+    ...raw,
+    '-t',
+    'raw',
+    '$OUT',
+    'rate',
+    `${RATE}`,
+    ...extra,
+    'gain',
+    '-n',
+    `${peakDb}`,
+  );
+
+const TEXTS: Record<string, string> = {
+  en: 'The weather turned cold last night, so we stayed inside and talked about the trip we want to take next summer. My sister thinks the mountains are better than the coast, but I would rather sit by the water and read a book all afternoon.',
+  de: 'Gestern Abend sind wir nach dem Essen noch lange am Fluss spazieren gegangen. Es war schon dunkel, aber die Luft war warm, und wir haben über die Arbeit, die Kinder und die nächsten Ferien gesprochen.',
+  fr: 'Ce matin, le marché était plein de monde et il a fallu attendre longtemps devant le stand du boulanger. Ensuite nous avons pris un café sur la place, en regardant les enfants jouer autour de la fontaine.',
+  es: 'El sábado fuimos a casa de mis abuelos y comimos todos juntos en el patio. Mi tío contó historias de cuando era joven y trabajaba en el puerto, y nadie quería levantarse de la mesa.',
+  it: 'Domenica scorsa abbiamo fatto una lunga passeggiata in collina e ci siamo fermati in una piccola trattoria. Il proprietario ci ha raccontato la storia del paese mentre preparava la pasta fresca.',
+  nl: 'Vorige week zijn we met de fiets naar het strand gegaan, maar halverwege begon het hard te regenen. We hebben toen in een klein café gewacht en warme chocolademelk gedronken tot de zon terugkwam.',
+  pl: 'W zeszłym tygodniu pojechaliśmy do babci na wieś i pomagaliśmy jej w ogrodzie. Wieczorem siedzieliśmy przy ognisku, rozmawialiśmy o dawnych czasach i słuchaliśmy, jak śpiewają ptaki.',
+};
+
+function speech(
+  language: string,
+  voice: string,
+  wordsPerMinute: number,
+  pitch: number,
+  peakDb: number,
+  half: Half,
+): Recipe {
+  const name = `speech ${voice} ${wordsPerMinute}wpm p${pitch} ${peakDb}dB`;
+  return {
+    name,
+    kind: 'speech',
+    half,
+    steps: [
+      [
+        'espeak-ng',
+        '-v',
+        voice,
+        '-s',
+        `${wordsPerMinute}`,
+        '-p',
+        `${pitch}`,
+        '-w',
+        '$TMP',
+        TEXTS[language],
+      ],
+      finish('$TMP', peakDb),
+    ],
+  };
+}
+
+/**
+ * A laugh: `count` syllables at `rate` a second, each a sung "ha" cut short
+ * with a fading tail, the pitch falling `fallCents` from the first to the last.
+ */
+function espeakLaugh(
+  voice: string,
+  rate: number,
+  count: number,
+  fallCents: number,
+  peakDb: number,
+  half: Half,
+): Recipe {
+  const period = 1 / rate;
+  const burst = Math.min(0.6 * period, 0.3);
+  const steps: string[][] = [
+    ['espeak-ng', '-v', voice, '-s', '250', '-w', '$TMP', 'ha'],
+  ];
+  const parts: string[] = [];
+  for (let k = 0; k < count; k++) {
+    const part = `$TMP.${k}.wav`;
+    steps.push(
+      sox(
+        '$TMP',
+        '-r',
+        `${RATE}`,
+        '-c',
+        '1',
+        part,
+        'silence',
+        '1',
+        '0.01',
+        '0.5%',
+        'trim',
+        '0',
+        `${burst}`,
+        'fade',
+        't',
+        '0.01',
+        `${burst}`,
+        `${burst * 0.4}`,
+        'pitch',
+        `${-Math.round((fallCents * k) / Math.max(1, count - 1))}`,
+        'pad',
+        '0',
+        `${period - burst}`,
+      ),
+    );
+    parts.push(part);
+  }
+  steps.push(sox(...parts, '$TMP.all.wav'));
+  steps.push(finish('$TMP.all.wav', peakDb, ['pad', '0.5', '1.5']));
+  return {
+    name: `laughter "ha" ${voice} ${rate}/s x${count} fall${fallCents} ${peakDb}dB`,
+    kind: 'laughter',
+    half,
+    steps,
+  };
+}
+
+/**
+ * A laugh made from sox's oscillators: each burst a breathy noise onset,
+ * then a sawtooth shaped by two vowel formants, with a falling pitch.
+ */
+function synthLaugh(
+  rate: number,
+  count: number,
+  startHz: number,
+  peakDb: number,
+  noiseFloorDb: number | null,
+  half: Half,
+): Recipe {
+  const period = 1 / rate;
+  const voiced = 0.45 * period;
+  const breath = Math.min(0.04, 0.15 * period);
+  const steps: string[][] = [];
+  const parts: string[] = [];
+  for (let k = 0; k < count; k++) {
+    const f0 = startHz * 0.96 ** k;
+    const part = `$TMP.${k}.wav`;
+    steps.push(
+      sox(
+        '-n',
+        ...raw,
+        `$TMP.${k}h.wav`,
+        'synth',
+        `${breath}`,
+        'pinknoise',
+        'fade',
+        'q',
+        `${breath / 3}`,
+        `${breath}`,
+        `${breath / 3}`,
+        'gain',
+        '-14',
+      ),
+      sox(
+        '-n',
+        ...raw,
+        `$TMP.${k}v.wav`,
+        'synth',
+        `${voiced}`,
+        'sawtooth',
+        `${f0}-${f0 * 0.85}`,
+        'equalizer',
+        '800',
+        '2q',
+        '14',
+        'equalizer',
+        '1250',
+        '3q',
+        '10',
+        'lowpass',
+        '3500',
+        'fade',
+        'q',
+        '0.015',
+        `${voiced}`,
+        `${voiced * 0.4}`,
+      ),
+      sox(
+        `$TMP.${k}h.wav`,
+        `$TMP.${k}v.wav`,
+        part,
+        'pad',
+        '0',
+        `${period - voiced - breath}`,
+      ),
+    );
+    parts.push(part);
+  }
+  steps.push(sox(...parts, '$TMP.all.wav', 'pad', '0.5', '1.5'));
+  if (noiseFloorDb === null) {
+    steps.push(finish('$TMP.all.wav', peakDb));
+  } else {
+    const length = count * period + 2;
+    steps.push(
+      sox('$TMP.all.wav', '$TMP.norm.wav', 'gain', '-n', '0'),
+      sox(
+        '-n',
+        ...raw,
+        '$TMP.floor.wav',
+        'synth',
+        `${length}`,
+        'brownnoise',
+        'gain',
+        '-n',
+        `${noiseFloorDb}`,
+      ),
+      sox('-m', '$TMP.norm.wav', '$TMP.floor.wav', '$TMP.mix.wav'),
+      finish('$TMP.mix.wav', peakDb),
+    );
+  }
+  return {
+    name: `laughter synth ${rate}/s x${count} ${startHz}Hz ${peakDb}dB${noiseFloorDb === null ? '' : ` floor${noiseFloorDb}`}`,
+    kind: 'laughter',
+    half,
+    steps,
+  };
+}
+
+/** Sound made by one `sox -n` synth command, then normalised. */
+function synth(
+  kind: SoundClass,
+  name: string,
+  args: string[],
+  peakDb: number,
+  half: Half,
+): Recipe {
+  return {
+    name: `${name} ${peakDb}dB`,
+    kind,
+    half,
+    steps: [sox('-n', ...raw, '$TMP.wav', ...args), finish('$TMP.wav', peakDb)],
+  };
+}
+
+/** A tone whose pitch swings `cents` either way `rate` times a second (sox bends it). */
+function vibrato(
+  wave: string,
+  hz: number,
+  rate: number,
+  cents: number,
+  seconds: number,
+  peakDb: number,
+  half: Half,
+): Recipe {
+  const quarter = 1 / (4 * rate);
+  const bends = [`0,${cents},${quarter.toFixed(4)}`];
+  for (let t = quarter; t + 2 * quarter <= seconds; t += 2 * quarter) {
+    const sign = bends.length % 2 === 1 ? -1 : 1;
+    bends.push(`0,${sign * 2 * cents},${(2 * quarter).toFixed(4)}`);
+  }
+  return {
+    name: `${wave} ${hz} Hz vibrato ${rate}/s ±${cents} cents ${peakDb}dB`,
+    kind: 'vibrato',
+    half,
+    steps: [
+      sox(
+        '-n',
+        ...raw,
+        '$TMP.wav',
+        'synth',
+        `${seconds}`,
+        wave,
+        `${hz}`,
+        'gain',
+        '-6',
+        'bend',
+        ...bends,
+      ),
+      finish('$TMP.wav', peakDb),
+    ],
+  };
+}
+
+/** A melody: notes of `seconds` each (sounding for `legato` of that), semitones above 220 Hz, played on `voice`. */
+function melody(
+  notes: number[],
+  seconds: number,
+  voice: string,
+  peakDb: number,
+  half: Half,
+  legato = 1,
+): Recipe {
+  const steps: string[][] = [];
+  const parts: string[] = [];
+  notes.forEach((semitone, k) => {
+    const hz = (220 * 2 ** (semitone / 12)).toFixed(2);
+    const part = `$TMP.${k}.wav`;
+    const sounding = seconds * legato;
+    steps.push(
+      sox(
+        '-n',
+        ...raw,
+        part,
+        'synth',
+        `${sounding}`,
+        voice,
+        hz,
+        'fade',
+        'q',
+        '0.005',
+        `${sounding}`,
+        `${sounding * 0.3}`,
+        'pad',
+        '0',
+        `${seconds - sounding}`,
+      ),
+    );
+    parts.push(part);
+  });
+  steps.push(sox(...parts, '$TMP.all.wav'));
+  steps.push(finish('$TMP.all.wav', peakDb));
+  return {
+    name: `melody ${voice} ${Math.round(1 / seconds)} notes/s${legato < 1 ? ' staccato' : ''} ${peakDb}dB`,
+    kind: 'melody',
+    half,
+    steps,
+  };
+}
+
+const tune: Recipe[] = [
+  speech('en', 'en-us', 160, 50, -3, 'tune'),
+  speech('en', 'en-us+f3', 175, 60, -20, 'tune'),
+  speech('de', 'de', 150, 40, -10, 'tune'),
+  speech('fr', 'fr+m3', 185, 50, -30, 'tune'),
+  espeakLaugh('en-us', 5, 18, 400, -3, 'tune'),
+  espeakLaugh('en-us+f3', 7, 24, 300, -20, 'tune'),
+  espeakLaugh('de', 4, 14, 500, -10, 'tune'),
+  synthLaugh(5, 18, 300, -6, null, 'tune'),
+  synthLaugh(8, 28, 260, -20, -30, 'tune'),
+  synth('noise', 'white noise', ['synth', '8', 'whitenoise'], -6, 'tune'),
+  synth('noise', 'pink noise', ['synth', '8', 'pinknoise'], -20, 'tune'),
+  synth('noise', 'brown noise', ['synth', '8', 'brownnoise'], -10, 'tune'),
+  synth('tone', 'sine 440', ['synth', '6', 'sine', '440'], -6, 'tune'),
+  synth(
+    'tone',
+    'hum 50 Hz',
+    ['synth', '6', 'sawtooth', '50', 'lowpass', '600'],
+    -12,
+    'tune',
+  ),
+  synth(
+    'chord',
+    'chord C major',
+    ['synth', '6', 'sine', '262', 'sine', '330', 'sine', '392'],
+    -6,
+    'tune',
+  ),
+  synth(
+    'chord',
+    'plucked chord',
+    [
+      'synth',
+      '3',
+      'pluck',
+      '196',
+      'pluck',
+      '247',
+      'pluck',
+      '294',
+      'repeat',
+      '2',
+    ],
+    -10,
+    'tune',
+  ),
+  melody(
+    [
+      0, 2, 4, 5, 7, 9, 7, 5, 4, 2, 0, 4, 7, 12, 7, 4, 0, 2, 4, 2, 0, 5, 9, 5,
+      0, 7, 4, 2, 0, 0, 4, 7, 4, 0, 2, 4, 5, 4, 2, 0,
+    ],
+    0.2,
+    'sine',
+    -6,
+    'tune',
+  ),
+  melody(
+    [0, 4, 7, 4, 2, 5, 9, 5, 4, 7, 11, 7, 0, 4, 7, 12, 9, 5, 4, 2, 0, 7, 4, 0],
+    0.33,
+    'sawtooth',
+    -15,
+    'tune',
+  ),
+  melody(
+    [
+      0, 4, 7, 12, 7, 4, 0, 4, 7, 12, 7, 4, 0, 2, 4, 5, 7, 5, 4, 2, 0, 7, 0, 7,
+      0, 4, 7, 4, 0, 12, 0, 12, 7, 4, 2, 0, 4, 7, 4, 0,
+    ],
+    0.2,
+    'sine',
+    -10,
+    'tune',
+    0.55,
+  ),
+  synth(
+    'sweep',
+    'sine sweep 100-2000 Hz',
+    ['synth', '8', 'sine', '100-2000'],
+    -6,
+    'tune',
+  ),
+  vibrato('sine', 260, 5, 50, 8, -6, 'tune'),
+  vibrato('sawtooth', 150, 6, 30, 8, -18, 'tune'),
+  {
+    name: 'silence',
+    kind: 'silence',
+    half: 'tune',
+    steps: [sox('-n', ...raw, '-t', 'raw', '$OUT', 'trim', '0', '6')],
+  },
+];
+const check: Recipe[] = [
+  speech('en', 'en-gb-x-rp+m5', 130, 35, -6, 'check'),
+  speech('en', 'en-us+f2', 210, 70, -36, 'check'),
+  speech('es', 'es+f4', 170, 55, -15, 'check'),
+  speech('it', 'it+m2', 195, 45, -25, 'check'),
+  speech('nl', 'nl+klatt', 160, 50, -8, 'check'),
+  speech('pl', 'pl+f5', 140, 65, -18, 'check'),
+  espeakLaugh('en-gb-x-rp+m5', 6, 20, 250, -6, 'check'),
+  espeakLaugh('es+f4', 4.5, 16, 600, -30, 'check'),
+  espeakLaugh('it+m2', 9, 30, 350, -15, 'check'),
+  synthLaugh(4, 14, 220, -2, null, 'check'),
+  synthLaugh(6, 22, 340, -25, -28, 'check'),
+  synthLaugh(10, 34, 280, -12, null, 'check'),
+  synth('noise', 'white noise', ['synth', '8', 'whitenoise'], -30, 'check'),
+  synth('noise', 'pink noise', ['synth', '8', 'pinknoise'], -3, 'check'),
+  synth('noise', 'brown noise', ['synth', '8', 'brownnoise'], -25, 'check'),
+  synth('tone', 'sine 1000', ['synth', '6', 'sine', '1000'], -20, 'check'),
+  synth('tone', 'square 220', ['synth', '6', 'square', '220'], -10, 'check'),
+  synth(
+    'tone',
+    'hum 60 Hz',
+    ['synth', '6', 'sawtooth', '60', 'lowpass', '800'],
+    -30,
+    'check',
+  ),
+  synth(
+    'chord',
+    'chord A minor',
+    [
+      'synth',
+      '6',
+      'sawtooth',
+      '220',
+      'sawtooth',
+      '262',
+      'sawtooth',
+      '330',
+      'lowpass',
+      '3000',
+    ],
+    -12,
+    'check',
+  ),
+  synth(
+    'chord',
+    'plucked chord',
+    [
+      'synth',
+      '2',
+      'pluck',
+      '165',
+      'pluck',
+      '208',
+      'pluck',
+      '247',
+      'pluck',
+      '330',
+      'repeat',
+      '3',
+    ],
+    -25,
+    'check',
+  ),
+  melody(
+    [
+      0, 3, 7, 3, 5, 8, 12, 8, 7, 3, 0, 3, 5, 7, 8, 7, 5, 3, 2, 0, 7, 3, 0, 12,
+      7, 5, 3, 0, 2, 3, 5, 7, 5, 3, 2, 0, 3, 7, 12, 0, 7, 5, 3, 2, 0,
+    ],
+    0.16,
+    'triangle',
+    -8,
+    'check',
+  ),
+  melody(
+    [
+      0, 2, 4, 7, 9, 12, 9, 7, 4, 2, 0, 4, 7, 9, 7, 4, 2, 0, 2, 4, 0, 9, 7, 4,
+      0, 2, 4, 7,
+    ],
+    0.25,
+    'pluck',
+    -20,
+    'check',
+  ),
+  melody(
+    [0, 5, 9, 12, 9, 5, 0, 7, 4, 0, 12, 7, 4, 0, 5, 0],
+    0.5,
+    'square',
+    -28,
+    'check',
+  ),
+  melody(
+    [
+      0, 2, 4, 5, 7, 5, 4, 2, 0, 2, 4, 5, 7, 9, 11, 12, 11, 9, 7, 5, 4, 2, 0, 4,
+      7, 12, 7, 4, 0, 5, 9, 5, 0, 7, 4, 2, 0, 2, 4, 0, 4, 7, 4, 0, 2,
+    ],
+    0.16,
+    'square',
+    -16,
+    'check',
+    0.5,
+  ),
+  melody(
+    [0, 7, 0, 7, 5, 4, 2, 0, 7, 7, 9, 7, 5, 4, 0, 0, 2, 4, 2, 0, 7, 5, 4, 2],
+    0.28,
+    'pluck',
+    -6,
+    'check',
+    0.4,
+  ),
+  synth(
+    'sweep',
+    'sawtooth sweep 2000-150 Hz',
+    ['synth', '8', 'sawtooth', '2000-150', 'lowpass', '4000'],
+    -15,
+    'check',
+  ),
+  synth(
+    'sweep',
+    'sine sweep 300-600 Hz',
+    ['synth', '8', 'sine', '300-600'],
+    -25,
+    'check',
+  ),
+  vibrato('sawtooth', 180, 6, 40, 8, -10, 'check'),
+  vibrato('sine', 520, 4, 70, 8, -30, 'check'),
+  vibrato('triangle', 330, 5.5, 25, 8, -3, 'check'),
+  {
+    name: 'silence',
+    kind: 'silence',
+    half: 'check',
+    steps: [sox('-n', ...raw, '-t', 'raw', '$OUT', 'trim', '0', '8')],
+  },
+];
+
+/** The sound's 16-bit samples, made on first use. */
+function samplesOf(recipe: Recipe): Int16Array {
+  const key = createHash('sha1')
+    .update(JSON.stringify(recipe.steps))
+    .digest('hex')
+    .slice(0, 16);
+  const out = join(CACHE, `${key}.raw`);
+  if (!existsSync(out)) {
+    mkdirSync(CACHE, {recursive: true});
+    const tmp = join(CACHE, `${key}.tmp`);
+    for (const step of recipe.steps) {
+      const args = step.map(arg =>
+        arg.replaceAll('$TMP', tmp).replaceAll('$OUT', `${out}.part`),
+      );
+      // The tools name their output by extension: the working files are WAV.
+      const fixed = args.map(arg => (arg === tmp ? `${tmp}.wav` : arg));
+      execFileSync(fixed[0], fixed.slice(1), {
+        stdio: ['ignore', 'ignore', 'pipe'],
+      });
+    }
+    renameSync(`${out}.part`, out);
+  }
+  const bytes = readFileSync(out);
+  return new Int16Array(
+    bytes.buffer,
+    bytes.byteOffset,
+    Math.floor(bytes.length / 2),
+  );
+}
+
+type Row = {
+  seconds: number;
+  main: number;
+  extra: number;
+  nul: number;
+  normal: number;
+  reduced: number;
+};
+const emptyRow = (): Row => ({
+  seconds: 0,
+  main: 0,
+  extra: 0,
+  nul: 0,
+  normal: 0,
+  reduced: 0,
+});
+
+const pick = (answer: number[]) => [
+  answer[appConstants.classesNull],
+  ...appConstants.classesMain.map(output => answer[output]),
+  ...appConstants.classesExtra.map(output => answer[output]),
+];
+
+/** Snips the detector cuts from these scores, with reduced mode off or on. */
+function snipsCut(chunks: AudioChunk[], reduced: boolean): number {
+  let snips = 0;
+  const detector = new SnipWindowDetector({
+    queueSnip: () => {
+      snips++;
+    },
+    sendEvent: () => {},
+    timer: {threshold: 0.2, shouldSendResult: reduced, resetTimer: () => {}},
+    modelVersion: () => null,
+  });
+  for (const chunk of chunks) {
+    detector.prepareFile(chunk);
+  }
+  return snips;
+}
+
+const each = process.argv.includes('--each');
+const features = process.argv.includes('--features');
+const silentScores = new Array<number>(17).fill(0);
+silentScores[0] = 1;
+const silentChunk: AudioChunk = {
+  content: bytesToBase64(new Uint8Array(2 * RATE)),
+  results: silentScores,
+};
+const table = new Map<string, Row>();
+
+for (const recipe of [...tune, ...check]) {
+  const samples = samplesOf(recipe);
+  const chunks: AudioChunk[] = [silentChunk];
+  const labels: string[] = [];
+  const row = emptyRow();
+  for (let at = 0; at + RATE <= samples.length; at += RATE) {
+    const chunk = samples.subarray(at, at + RATE);
+    const scores = pick(classifySamples(chunk));
+    const main = scores.slice(1, 7).reduce((a, b) => a + b, 0);
+    const extra = scores.slice(7).reduce((a, b) => a + b, 0);
+    row.seconds++;
+    if (main > appConstants.classesMainThreshold) {
+      row.main++;
+      labels.push('M');
+    } else if (extra > appConstants.classesExtraThreshold) {
+      row.extra++;
+      labels.push('x');
+    } else {
+      row.nul++;
+      labels.push(scores[0] > appConstants.classesNullThreshold ? '.' : '?');
+    }
+    chunks.push({
+      content: bytesToBase64(samplesToBytes(chunk)),
+      results: scores,
+    });
+    if (features) {
+      const values = Object.entries(signalFeatures(chunk)).map(
+        ([name, value]) => `${name}=${value.toFixed(2)}`,
+      );
+      console.log(
+        `${recipe.half} ${recipe.kind} ${labels.at(-1)} ${values.join(' ')}`,
+      );
+    }
+  }
+  // Two silent seconds after each sound let an open event end.
+  chunks.push(silentChunk, silentChunk);
+  row.normal = snipsCut(chunks, false);
+  row.reduced = snipsCut(chunks, true);
+  if (each) {
+    console.log(
+      `${recipe.half.padEnd(5)} ${recipe.name.padEnd(58)} ${labels.join('')}  snips ${row.normal}/${row.reduced}`,
+    );
+  }
+  const key = `${recipe.half}\t${recipe.kind}`;
+  const total = table.get(key) ?? emptyRow();
+  for (const field of Object.keys(row) as (keyof Row)[]) {
+    total[field] += row[field];
+  }
+  table.set(key, total);
+}
+
+console.log(
+  '\n| half | sound | seconds | main | extra | null | snips, normal | snips, reduced |',
+);
+console.log('| --- | --- | --- | --- | --- | --- | --- | --- |');
+for (const half of ['tune', 'check']) {
+  for (const kind of [
+    'laughter',
+    'speech',
+    'melody',
+    'chord',
+    'tone',
+    'sweep',
+    'vibrato',
+    'noise',
+    'silence',
+  ]) {
+    const row = table.get(`${half}\t${kind}`);
+    if (row) {
+      console.log(
+        `| ${half} | ${kind} | ${row.seconds} | ${row.main} | ${row.extra} | ${row.nul} | ${row.normal} | ${row.reduced} |`,
+      );
+    }
+  }
+}
+// Time per chunk: every chunk of the corpus, once to warm up and then
+// timed five times, the median of those per chunk.
+const times: number[] = [];
+for (const recipe of [...tune, ...check]) {
+  const samples = samplesOf(recipe);
+  for (let at = 0; at + RATE <= samples.length; at += RATE) {
+    const chunk = samples.subarray(at, at + RATE);
+    classifySamples(chunk);
+    const runs: number[] = [];
+    for (let run = 0; run < 5; run++) {
+      const start = performance.now();
+      classifySamples(chunk);
+      runs.push(performance.now() - start);
+    }
+    times.push(runs.sort((a, b) => a - b)[2]);
+  }
+}
+times.sort((a, b) => a - b);
+const share = (q: number) =>
+  times[Math.min(times.length - 1, Math.floor(q * times.length))];
+console.log(
+  `\nclassifier per 1 s chunk over ${times.length} chunks: median ${share(0.5).toFixed(3)} ms, 99th percentile ${share(0.99).toFixed(3)} ms, slowest ${times[times.length - 1].toFixed(3)} ms (goal 2 ms: ${times[times.length - 1] < 2 ? 'met' : 'missed'})`,
+);
