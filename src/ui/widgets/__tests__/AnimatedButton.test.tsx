@@ -1,10 +1,10 @@
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {createRef} from 'react';
 import {View} from 'react-native';
-import {type ReactTestInstance} from 'react-test-renderer';
 
 import {AnimatedButton, type AnimatedButtonHandle} from '../AnimatedButton';
 import {type HoverProps} from '../hover';
+import {hostParent} from './fixtures/hostParent';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -13,14 +13,8 @@ function Layer({testID}: HoverProps & {testID: string}) {
   return <View testID={testID} />;
 }
 
-/** The host view the button wraps a child in. */
-function layerOf(testID: string): ReactTestInstance {
-  let node = screen.getByTestId(testID).parent;
-  while (node && typeof node.type !== 'string') {
-    node = node.parent;
-  }
-  return node!;
-}
+/** The layer the button wraps a child in. */
+const layerOf = (testID: string) => hostParent(screen.getByTestId(testID));
 
 function drawButton(onPress = jest.fn(), disabled = false) {
   render(
