@@ -4,3 +4,8 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest'),
 );
+// The safe-area provider waits for native metrics before drawing anything;
+// the library's mock hands it a fixed 390 by 844 frame with no insets at once.
+jest.mock('react-native-safe-area-context', () =>
+  require('react-native-safe-area-context/jest/mock').default,
+);

@@ -1,0 +1,23 @@
+import type {AlertButton, ShowAlert} from './types';
+
+const isCancel = (button: AlertButton) => button.style === 'cancel';
+
+/**
+ * The browser's own dialogs. One button (or none) is an alert; with more, a
+ * confirmation whose OK picks the first button that does not cancel and whose
+ * Cancel picks the cancelling one.
+ */
+export const alert: ShowAlert = (title, message, buttons = []) => {
+  const text = message ? `${title}\n\n${message}` : title;
+  if (buttons.length <= 1) {
+    // eslint-disable-next-line no-alert -- the browser's dialogs are this binding's whole point
+    window.alert(text);
+    buttons[0]?.onPress?.();
+    return;
+  }
+  // eslint-disable-next-line no-alert -- as above
+  const picked = window.confirm(text)
+    ? buttons.find(button => !isCancel(button))
+    : buttons.find(isCancel);
+  picked?.onPress?.();
+};
