@@ -1,0 +1,46 @@
+import {quietly} from '@/device/quietly';
+import {storageKeys} from '@/device/storageKeys';
+import {keyValueStorage} from '@/platform/keyValueStorage';
+import {debugEnabled, playedTutorial} from '@/state/actions';
+import {store} from '@/state/store';
+import {getEventsFromBgTask} from '@/sync/serverEvents';
+import {switchRoot} from '@/ui/navigation/rootNavigation';
+
+import {customClaimsOf, debugEnabledFor, userIdOf} from './customClaims';
+import {hideSplashScreen} from './hideSplashScreen';
+import {readUserMetadata, storeUserMetadata} from './userMetadata';
+
+/**
+ * Enters the app for the user of a decoded id token: sets the tutorial and
+ * debug flags from the token and the stored record (creating the record at
+ * the first sign-in on this device), replays the server events stored in the
+ * background and switches to `App`. Fails, before entering, only when the
+ * stored record cannot be read.
+ */
+export async function getUserInfo(payload: object): Promise<void> {
+  const customClaims = customClaimsOf(payload);
+  const userId = userIdOf(customClaims);
+  if (userId !== null) {
+    keyValueStorage
+      .setItem(storageKeys.userId, userId)
+      .catch(quietly('the user id was not stored'));
+  }
+
+  const record = await readUserMetadata();
+  let played: boolean;
+  if (record) {
+    played = record.playedTutorial === true || customClaims.present;
+  } else {
+    played = customClaims.present;
+    storeUserMetadata({
+      playedTutorial: played,
+      customClaims: customClaims.claims,
+    }).catch(quietly('the user record was not stored'));
+  }
+
+  store.dispatch(playedTutorial({playedTutorial: played}));
+  store.dispatch(debugEnabled(debugEnabledFor(customClaims)));
+  getEventsFromBgTask(); // it never rejects; nobody waits for it
+  switchRoot('App');
+  hideSplashScreen();
+}
