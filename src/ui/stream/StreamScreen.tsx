@@ -1,12 +1,283 @@
-import {View} from 'react-native';
+import React, {Component, type ContextType} from 'react';
+import {StyleSheet, View} from 'react-native';
+import {ReactReduxContext} from 'react-redux';
 
-import {Text} from '@/ui/widgets/Text';
+import {UserFeedQuery, type UserFeedVariables} from '@/api/UserFeedQuery';
+import {appConstants} from '@/device/constants';
+import {CheckLocationPermission} from '@/device/permissions';
+import {getUserLocation} from '@/device/position';
+import {quietly} from '@/device/quietly';
+import {recordEvent} from '@/device/recordEvent';
+import {keepAwake} from '@/platform/keepAwake';
+import {
+  type AppAction,
+  disableStreamButton,
+  gcStreamHistory,
+  setNoGPSWarning,
+  showTab,
+} from '@/state/actions';
+import type {RootState, TabName} from '@/state/types';
+import {navigateHome} from '@/ui/navigation/homeNavigation';
+import type {StreamParams} from '@/ui/navigation/routes';
 
-// Stands in until the screen itself is in.
-export function StreamScreen() {
-  return (
-    <View>
-      <Text>StreamScreen</Text>
-    </View>
-  );
+import {UserFeedQueryRenderer} from './UserFeedQueryRenderer';
+import {UserFeedRender} from './UserFeedRender';
+
+/** What the screen reads of its tab route: the stream's parameters. */
+export type StreamRoute = {
+  key?: string;
+  name?: string;
+  params?: StreamParams;
+};
+
+type Props = {route: StreamRoute};
+
+type State = {
+  latitude: number | null;
+  longitude: number | null;
+  /** The next page's cursor; held only when not empty. */
+  pageCursor: string | null;
+  streamStopped: boolean;
+};
+
+const refusedButtonPauseMs = 4_000;
+const serverErrorStopDelayMs = 2_000;
+
+const streamingOf = (props: Props) => props.route.params?.streaming;
+
+/**
+ * The public stream of the "Stream" tab: the first page of the feed at the
+ * user's position, later pages by cursor alone, stopped after a failed
+ * query and started over when the feed is exhausted.
+ */
+export class StreamScreen extends Component<Props, State> {
+  static contextType = ReactReduxContext;
+  declare context: ContextType<typeof ReactReduxContext>;
+
+  state: State = {
+    latitude: null,
+    longitude: null,
+    pageCursor: null,
+    streamStopped: false,
+  };
+
+  private startFromBeginning = false;
+  private shouldStopStream = false;
+  private savedLatitude: number | null = null;
+  private savedLongitude: number | null = null;
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private mounted = false;
+
+  componentDidMount(): void {
+    this.mounted = true;
+  }
+
+  componentDidUpdate(previousProps: Props): void {
+    const streaming = streamingOf(this.props) === true;
+    const wasStreaming = streamingOf(previousProps) === true;
+    const rose = streaming && !wasStreaming;
+    const fell = !streaming && wasStreaming;
+    const held = this.holdsPosition() || this.holdsCursor();
+
+    if (streaming && !held) {
+      this.checkPermission();
+    }
+    if (streaming) {
+      keepAwake.activate();
+    } else {
+      keepAwake.deactivate();
+    }
+    if (rose && !held) {
+      this.setState({
+        latitude: this.savedLatitude,
+        longitude: this.savedLongitude,
+        pageCursor: null,
+      });
+    }
+    if (fell && this.startFromBeginning) {
+      this.startFromBeginning = false;
+      this.setState({latitude: null, longitude: null, pageCursor: null});
+    }
+    if (this.shouldStopStream) {
+      this.shouldStopStream = false;
+      this.setState({streamStopped: true});
+    }
+    if (rose && this.state.streamStopped) {
+      this.setState({streamStopped: false});
+    }
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    this.timers.forEach(clearTimeout);
+    this.timers.clear();
+    // The stream button may have been paused by a refusal just now.
+    this.dispatch(disableStreamButton(false));
+  }
+
+  private storeState(): RootState {
+    if (!this.context) {
+      throw new Error('The stream screen is drawn outside the store provider');
+    }
+    return this.context.store.getState() as RootState;
+  }
+
+  private dispatch(action: AppAction): void {
+    this.context?.store.dispatch(action);
+  }
+
+  private later(callback: () => void, delayMs: number): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      callback();
+    }, delayMs);
+    this.timers.add(timer);
+  }
+
+  private holdsPosition(): boolean {
+    return this.state.latitude !== null && this.state.longitude !== null;
+  }
+
+  private holdsCursor(): boolean {
+    return !!this.state.pageCursor;
+  }
+
+  private setStreaming(active: boolean): void {
+    this.props.route.params?.setStreaming?.(active);
+  }
+
+  // The stream goes off the way every other stop takes it: the route's flag
+  // first, then the tab to show.
+  private turnStreamOff(): void {
+    this.setStreaming(false);
+    this.dispatch(showTab('Logo'));
+    navigateHome('Stream', {streaming: false});
+    navigateHome('Logo');
+  }
+
+  private checkPermission(): void {
+    CheckLocationPermission(true).then(granted => {
+      if (!this.mounted) {
+        return;
+      }
+      if (granted) {
+        this.loadPosition();
+        return;
+      }
+      this.dispatch(disableStreamButton(true));
+      this.later(
+        () => this.dispatch(disableStreamButton(false)),
+        refusedButtonPauseMs,
+      );
+      this.turnStreamOff();
+    }, quietly('the position permission could not be checked'));
+  }
+
+  private loadPosition(): void {
+    getUserLocation().then(
+      ({latitude, longitude}) => {
+        if (this.mounted) {
+          this.setState({latitude, longitude, pageCursor: null});
+        }
+      },
+      error => {
+        if (!this.mounted) {
+          return;
+        }
+        quietly('no position for the stream')(error);
+        this.dispatch(setNoGPSWarning(true));
+        this.turnStreamOff();
+      },
+    );
+  }
+
+  searchMore = (cursor: string): void => {
+    CheckLocationPermission().then(
+      granted => this.dispatch(setNoGPSWarning(!granted)),
+      quietly('the position permission could not be checked'),
+    );
+    this.setState({pageCursor: cursor, latitude: null, longitude: null});
+    this.setStreaming(true);
+  };
+
+  stopStream = (): void => {
+    if (this.state.streamStopped || this.shouldStopStream || !this.mounted) {
+      return;
+    }
+    this.shouldStopStream = true;
+    navigateHome('Stream', {streaming: false});
+    if (this.props.route.params?.setStreaming) {
+      this.setStreaming(false);
+      this.dispatch(
+        gcStreamHistory(appConstants.streamHistoryDefaultDurationMs),
+      );
+    }
+    const shown: TabName | undefined = this.storeState().showTab;
+    if (shown === undefined || shown === 'Stream') {
+      this.dispatch(showTab('Logo'));
+      navigateHome('Logo');
+    } else {
+      this.dispatch(showTab(shown));
+      navigateHome(shown);
+    }
+  };
+
+  resetStream = (): void => {
+    getUserLocation().then(
+      ({latitude, longitude}) => {
+        this.savedLatitude = latitude;
+        this.savedLongitude = longitude;
+        this.startFromBeginning = true;
+        this.stopStream();
+      },
+      error => {
+        // Without any position the next start has none to begin from either:
+        // it asks afresh, as a first start does.
+        quietly('no position to start the stream over from')(error);
+        this.dispatch(setNoGPSWarning(true));
+        this.startFromBeginning = true;
+        this.stopStream();
+      },
+    );
+    recordEvent('stream_end_reached');
+  };
+
+  private onQueryError = (): void => {
+    this.later(() => {
+      this.stopStream();
+      recordEvent('stream_stopped_server_error');
+    }, serverErrorStopDelayMs);
+  };
+
+  private variables(): UserFeedVariables | null {
+    const {latitude, longitude, pageCursor} = this.state;
+    if (latitude !== null && longitude !== null) {
+      return {location: {type: 'Point', coordinates: [latitude, longitude]}};
+    }
+    return pageCursor ? {after: pageCursor} : null;
+  }
+
+  render() {
+    const variables = this.state.streamStopped ? null : this.variables();
+    return (
+      <View style={styles.screen} testID="stream-screen">
+        {variables ? (
+          <UserFeedQueryRenderer
+            query={UserFeedQuery}
+            variables={variables}
+            navState={this.props.route}
+            searchMore={this.searchMore}
+            resetStream={this.resetStream}
+            onError={this.onQueryError}
+          />
+        ) : (
+          <UserFeedRender disableLift />
+        )}
+      </View>
+    );
+  }
 }
+
+const styles = StyleSheet.create({
+  screen: {flex: 1},
+});

@@ -1,0 +1,13 @@
+import {Keyboard} from 'react-native';
+
+import type {KeyboardApi} from './types';
+
+export const keyboard: KeyboardApi = {
+  onHidden: listener => {
+    const subscription = Keyboard.addListener('keyboardDidHide', () =>
+      listener(),
+    );
+    return () => subscription.remove();
+  },
+  dismiss: () => Keyboard.dismiss(),
+};

@@ -1,0 +1,81 @@
+import {fetchUserMoments} from '@/api/UserMomentsQuery';
+import {
+  animateNewMoments,
+  disableMomentsButton,
+  emptyMomentsList,
+  listMoments,
+} from '@/state/actions';
+import type {AppAction} from '@/state/actions';
+import type {RootState} from '@/state/types';
+import {filterMoments} from '@/sync/momentItems';
+import {getCursor, setCursor} from '@/sync/momentsCursor';
+
+/** "init" and "refresh" replace the list with the page; without a mode the page's unlisted moments are appended. */
+export type FetchMode = 'init' | 'refresh' | undefined;
+
+type StoreAccess = {
+  getState(): RootState;
+  dispatch(action: AppAction): unknown;
+};
+
+const listStaleAfterMs = 3_600_000;
+
+/** The list was replaced by the service's page, or last changed here over an hour ago. */
+export function momentsListIsStale(
+  state: RootState,
+  now = Date.now(),
+): boolean {
+  const {timestamp} = state.moments;
+  return timestamp == null || now - timestamp > listStaleAfterMs;
+}
+
+const quietTabs = new Set(['Profile', 'WaveAnimation']);
+
+/**
+ * Reads the page at the paging cursor and puts it into the list. Answers
+ * whether a page with moments was applied: a failed or empty page only
+ * clears `loading`, leaving the list and the cursor as they were.
+ */
+export async function fetchMoments(
+  {getState, dispatch}: StoreAccess,
+  mode: FetchMode,
+): Promise<boolean> {
+  try {
+    const reply = await fetchUserMoments(getCursor());
+    const page = reply.viewer?.moments;
+    const nodes = page?.nodes ?? [];
+    if (nodes.length === 0) {
+      dispatch(listMoments({moments: [], loading: false}));
+      return false;
+    }
+    const items = filterMoments(nodes, mode);
+    const more = page?.pageInfo?.hasNextPage === true;
+    if (mode) {
+      const state = getState();
+      const first = state.moments.moments[0];
+      const newest = nodes[0];
+      if (
+        first &&
+        items.length > 0 &&
+        newest?.createdAt &&
+        Date.parse(newest.createdAt) > Date.parse(first.text) &&
+        newest.status?.seen === false &&
+        !quietTabs.has(state.showTab ?? '')
+      ) {
+        dispatch(animateNewMoments(true));
+      }
+      dispatch(emptyMomentsList({moments: items, loading: more}));
+      if (state.momentsButtonDisabled) {
+        dispatch(disableMomentsButton(false));
+      }
+    } else {
+      dispatch(listMoments({moments: items, loading: more}));
+    }
+    setCursor(more ? (page?.pageInfo?.endCursor ?? '') : '');
+    return true;
+  } catch (error) {
+    console.warn('The moments page could not be read', error);
+    dispatch(listMoments({moments: [], loading: false}));
+    return false;
+  }
+}
