@@ -37,7 +37,7 @@ const outlets = (shouldSendResult: boolean): SnipOutlets => ({
   },
   sendEvent: () => {},
   timer: {threshold: 0.2, shouldSendResult, resetTimer: () => {}},
-  modelVersion: () => 'signal-features-1',
+  modelVersion: () => 'signal-features-2',
 });
 
 const median = (values: number[]) =>

@@ -1,14 +1,19 @@
 import {toByteArray} from 'base64-js';
 
+import {pitchOf, PITCH_WINDOW} from './pitch';
+
 /**
  * A deterministic sound classifier made of signal features, not a trained
  * model. It reads one chunk of 16-bit mono PCM and answers scores by output
  * number, in the layout the detector reads:
- * - the null class (494) for silence, noise and steady sound;
- * - the main classes (13 to 18) for voiced bursts with a fast on-off rhythm,
- *   such as laughter;
- * - the extra classes (0, 1, 2, 3, 29, 31, 62, 63, 64) for continuous voiced
- *   sound whose pitch moves, such as speech or song.
+ * - the main classes (13 to 18) for laughter: a run of short voiced bursts
+ *   at a steady fast rate that repeat the same vowel;
+ * - the extra classes (0, 1, 2, 3, 29, 31, 62, 63, 64) for continuous
+ *   speech: voiced syllables whose vowel, pitch and rhythm keep changing;
+ * - the null class (494) for what holds no voice: silence, noise, hum,
+ *   tones, sweeps, vibrato, chords and melodies. It is a score of its own
+ *   (how little voice the chunk holds), so a chunk unsure between laughter
+ *   and speech does not also read as the end of a laugh.
  * Every other output is 0.
  */
 export const SIGNAL_CLASSIFIER_OUTPUTS = 521;
@@ -22,105 +27,64 @@ export type SignalFeatures = {
   levelDb: number;
   /** Share of 20 ms frames that are voiced (periodic with a voice-range pitch). */
   voicedFraction: number;
-  /** Share of the loud frames that are voiced. */
-  voicedOfActive: number;
-  /** Mean best normalised autocorrelation of the loud frames, 0 to 1. */
-  pitchStrength: number;
-  /** Voiced bursts per second, each set off by a quieter gap. */
+  /** Share of the loud frames that are neither voiced nor silent: breath, consonants, noise. */
+  unvoicedOfActive: number;
+  /** Mean pitch strength (best normalised autocorrelation) of the voiced frames, 0 to 1. */
+  harmonicity: number;
+  /** Share of voiced frames whose pitch stays within a tenth of a semitone of the frame before: notes, tones. */
+  steadyPitch: number;
+  /** Share of voiced frames whose pitch moves smoothly on from the two before (a glide, a sweep, a vibrato). */
+  smoothPitch: number;
+  /** Voiced bursts set off by quieter gaps. */
+  bursts: number;
+  /** Voiced bursts per second. */
   burstRate: number;
+  /** Spread of the times between burst onsets over their mean (0: a steady beat). */
+  onsetIrregularity: number;
+  /** Largest change of spectral shape from one burst to the next (0: the same vowel each time). */
+  timbreChange: number;
+  /** Mean pitch step between consecutive bursts, semitones. */
+  pitchStep: number;
   /** How far the gaps lie below the bursts, dB (0 without gaps). */
   modulationDepthDb: number;
   /** Spread of the pitch over the voiced frames, semitones. */
   pitchSpreadSemitones: number;
-  /** Energy of the first difference over the energy: low for dull, about 2 for white noise. */
-  brightness: number;
+  /** Mean change of spectral shape from one loud frame to the next. */
+  spectralFlux: number;
 };
 
 const FRAME_SEC = 0.02;
-// Pitch is searched at 8 kHz, in lags for 80 to 500 Hz.
 const PITCH_RATE = 8000;
-const MIN_LAG = 16;
-const MAX_LAG = 100;
-const PITCH_PRODUCTS = 128;
-// A window reaches one product length past the longest lag and its neighbour.
-const PITCH_WINDOW = PITCH_PRODUCTS + MAX_LAG + 1;
 const VOICED_CORRELATION = 0.6;
-/** Frames brighter than this have no voice-range pitch worth a search. */
+/** Frames brighter than this (first-difference energy over energy) have no voice-range pitch worth a search. */
 const NOISE_BRIGHTNESS = 1;
 /** Frames more than this far below the loudest frame count as gaps. */
 const GAP_DB = 12;
 /** A frame below this energy (about -60 dBFS) is never loud. */
 const ENERGY_FLOOR = 1e-6;
-
-const sigmoid = (x: number, middle: number, width: number) =>
-  1 / (1 + Math.exp(-(x - middle) / width));
+/** Lags of the short-time autocorrelation (at 8 kHz) that describe a frame's spectral shape. */
+const SHAPE_LAGS = 4;
 
 const decibels = (energy: number) => 10 * Math.log10(Math.max(energy, 1e-12));
 
-/** Normalised autocorrelation of the window at `start` with itself `lag` samples on. */
-function correlation(
-  signal: Float64Array,
-  squares: Float64Array,
-  start: number,
-  lag: number,
-): number {
-  const energyA = squares[start + PITCH_PRODUCTS] - squares[start];
-  const energyB = squares[start + lag + PITCH_PRODUCTS] - squares[start + lag];
-  if (!(energyA > 0 && energyB > 0)) {
-    return 0;
+type Burst = {start: number; shape: number[]; pitch: number};
+
+/** Mean and spread (standard deviation) of some values. */
+function meanAndSpread(values: readonly number[]): {
+  mean: number;
+  spread: number;
+} {
+  if (values.length === 0) {
+    return {mean: 0, spread: 0};
   }
-  let sum = 0;
-  for (let i = start, j = start + lag; i < start + PITCH_PRODUCTS; i++, j++) {
-    sum += signal[i] * signal[j];
-  }
-  return sum / Math.sqrt(energyA * energyB);
+  const mean = values.reduce((sum, v) => sum + v, 0) / values.length;
+  const variance =
+    values.reduce((sum, v) => sum + (v - mean) ** 2, 0) / values.length;
+  return {mean, spread: Math.sqrt(variance)};
 }
 
-const correlations = new Float64Array(MAX_LAG + 2);
-
-/** Best normalised autocorrelation of one window and its lag (fractional, 0 when none). */
-function pitchOf(
-  signal: Float64Array,
-  squares: Float64Array,
-  start: number,
-): {strength: number; lag: number} {
-  // Every second lag first, then both neighbours of each coarse peak: the
-  // peaks of a voice are a few lags wide, so none is missed.
-  correlations.fill(NaN);
-  for (let lag = MIN_LAG; lag <= MAX_LAG; lag += 2) {
-    correlations[lag] = correlation(signal, squares, start, lag);
-  }
-  let best = 0;
-  for (let lag = MIN_LAG; lag <= MAX_LAG; lag += 2) {
-    const r = correlations[lag];
-    if (
-      r > 0.2 &&
-      !(r < correlations[lag - 2]) &&
-      !(r < correlations[lag + 2])
-    ) {
-      correlations[lag - 1] = correlation(signal, squares, start, lag - 1);
-      correlations[lag + 1] = correlation(signal, squares, start, lag + 1);
-    }
-  }
-  for (let lag = MIN_LAG; lag <= MAX_LAG; lag++) {
-    if (correlations[lag] > best) {
-      best = correlations[lag];
-    }
-  }
-  // The shortest lag that comes close to the best is the period; its
-  // multiples correlate as well and would make the pitch jump in octaves.
-  for (let lag = MIN_LAG; lag <= MAX_LAG; lag++) {
-    const r = correlations[lag];
-    const before = correlations[lag - 1];
-    const after = correlations[lag + 1];
-    if (r >= 0.9 * best && r >= before && r >= after) {
-      const curve = before - 2 * r + after;
-      const shift = curve < 0 ? (0.5 * (before - after)) / curve : 0;
-      return {strength: best, lag: lag + shift};
-    }
-  }
-  return {strength: best, lag: 0};
-}
+const distance = (a: readonly number[], b: readonly number[]) =>
+  Math.sqrt(a.reduce((sum, v, i) => sum + (v - b[i]) ** 2, 0));
 
 /** The features of one chunk of PCM samples. */
 export function signalFeatures(
@@ -137,13 +101,16 @@ export function signalFeatures(
   }
   mean /= samples.length || 1;
 
-  // Frame energies at the full rate; the signal at about 8 kHz (pairs
-  // averaged) with running sums of its squares for the pitch search.
+  // Frame energies and brightness at the full rate; the signal at about
+  // 8 kHz (pairs averaged) with running sums of its squares for the pitch
+  // search and the spectral shape.
   const energies = new Float64Array(frames);
-  const differences = new Float64Array(frames);
+  const brightness = new Float64Array(frames);
   const low = new Float64Array(Math.floor(samples.length / step));
   const squares = new Float64Array(low.length + 1);
   let previous = 0;
+  let total = 0;
+  let loudest = 0;
   for (let f = 0; f < frames; f++) {
     let energy = 0;
     let difference = 0;
@@ -154,7 +121,9 @@ export function signalFeatures(
       previous = x;
     }
     energies[f] = energy / frameLength;
-    differences[f] = difference / frameLength;
+    brightness[f] = energy > 0 ? difference / energy : 0;
+    total += energies[f];
+    loudest = Math.max(loudest, energies[f]);
   }
   for (let i = 0; i < low.length; i++) {
     let sum = 0;
@@ -164,120 +133,195 @@ export function signalFeatures(
     low[i] = sum / step / 32768;
     squares[i + 1] = squares[i] + low[i] * low[i];
   }
-
-  let total = 0;
-  let loudest = 0;
-  for (let f = 0; f < frames; f++) {
-    total += energies[f];
-    loudest = Math.max(loudest, energies[f]);
-  }
   const gapEnergy = Math.max(ENERGY_FLOOR, loudest * 10 ** (-GAP_DB / 10));
+  const lowFrame = Math.floor(frameLength / step);
 
   const loud = new Uint8Array(frames);
   const voiced = new Uint8Array(frames);
+  const pitch = new Float64Array(frames);
+  const shapes: number[][] = [];
   const pitches: number[] = [];
   let loudCount = 0;
-  let voicedCount = 0;
-  let strengthSum = 0;
-  let loudEnergy = 0;
-  let loudDifference = 0;
-  const lowFrame = frameLength / step;
+  let unvoicedCount = 0;
+  let harmonicity = 0;
   for (let f = 0; f < frames; f++) {
+    shapes.push([]);
     if (energies[f] < gapEnergy) {
       continue;
     }
     loud[f] = 1;
     loudCount++;
-    loudEnergy += energies[f];
-    loudDifference += differences[f];
-    const start = Math.min(
-      Math.round(f * lowFrame),
-      low.length - PITCH_WINDOW - 1,
-    );
-    if (start < 0) {
+    // Spectral shape: the frame's autocorrelation at a few short lags.
+    const from = f * lowFrame;
+    const to = Math.min(low.length, from + lowFrame);
+    const energy = squares[to] - squares[from];
+    const shape = shapes[f];
+    for (let lag = 1; lag <= SHAPE_LAGS; lag++) {
+      let sum = 0;
+      for (let i = from; i + lag < to; i++) {
+        sum += low[i] * low[i + lag];
+      }
+      shape.push(energy > 0 ? sum / energy : 0);
+    }
+    const start = Math.min(from, low.length - PITCH_WINDOW - 1);
+    if (start < 0 || brightness[f] > NOISE_BRIGHTNESS) {
+      unvoicedCount++;
       continue;
     }
-    // A frame as bright as noise is not voiced: no pitch search.
-    if (differences[f] > NOISE_BRIGHTNESS * energies[f]) {
-      continue;
-    }
-    const {strength, lag} = pitchOf(low, squares, start);
-    strengthSum += strength;
-    if (strength >= VOICED_CORRELATION && lag > 0) {
+    const found = pitchOf(low, squares, start);
+    if (found.strength >= VOICED_CORRELATION && found.lag > 0) {
       voiced[f] = 1;
-      voicedCount++;
-      pitches.push(12 * Math.log2(PITCH_RATE / lag));
+      harmonicity += found.strength;
+      pitch[f] = 12 * Math.log2(PITCH_RATE / found.lag);
+      pitches.push(pitch[f]);
+    } else {
+      unvoicedCount++;
+    }
+  }
+  const voicedCount = pitches.length;
+
+  // Pitch movement from frame to frame within voiced runs.
+  let steady = 0;
+  let smooth = 0;
+  for (let f = 1; f < frames; f++) {
+    if (!voiced[f]) {
+      continue;
+    }
+    if (voiced[f - 1] && Math.abs(pitch[f] - pitch[f - 1]) < 0.1) {
+      steady++;
+    }
+    if (
+      f > 1 &&
+      voiced[f - 1] &&
+      voiced[f - 2] &&
+      Math.abs(pitch[f] - 2 * pitch[f - 1] + pitch[f - 2]) < 0.1
+    ) {
+      smooth++;
+    }
+  }
+
+  // Spectral flux: shape change between consecutive loud frames.
+  let flux = 0;
+  let fluxPairs = 0;
+  for (let f = 1; f < frames; f++) {
+    if (loud[f] && loud[f - 1]) {
+      flux += distance(shapes[f], shapes[f - 1]);
+      fluxPairs++;
     }
   }
 
   // Bursts: runs of loud frames, a one-frame dip not counting as a gap,
-  // that are mostly voiced.
-  let bursts = 0;
+  // with at least two voiced frames.
+  const bursts: Burst[] = [];
   let gapEnergySum = 0;
   let gapFrames = 0;
+  let loudEnergy = 0;
   for (let f = 0; f < frames;) {
-    if (!loud[f] && !(f > 0 && loud[f - 1] && loud[f + 1])) {
+    const inRun = (g: number) =>
+      g < frames && (loud[g] || (g > 0 && loud[g - 1] && loud[g + 1]));
+    if (!inRun(f)) {
       gapEnergySum += energies[f];
       gapFrames++;
       f++;
       continue;
     }
-    let length = 0;
-    let voicedInRun = 0;
-    while (f < frames && (loud[f] || (loud[f - 1] && loud[f + 1]))) {
-      length++;
-      voicedInRun += voiced[f];
+    const start = f;
+    const shape = new Array<number>(SHAPE_LAGS).fill(0);
+    const runPitches: number[] = [];
+    let weight = 0;
+    while (inRun(f)) {
+      loudEnergy += energies[f];
+      if (voiced[f]) {
+        runPitches.push(pitch[f]);
+        for (let k = 0; k < SHAPE_LAGS; k++) {
+          shape[k] += shapes[f][k] * energies[f];
+        }
+        weight += energies[f];
+      }
       f++;
     }
-    if (length >= 2 && voicedInRun * 2 >= length) {
-      bursts++;
+    if (runPitches.length >= 2) {
+      runPitches.sort((a, b) => a - b);
+      bursts.push({
+        start,
+        shape: shape.map(v => v / weight),
+        pitch: runPitches[Math.floor(runPitches.length / 2)],
+      });
     }
   }
 
-  let pitchMean = 0;
-  for (const pitch of pitches) {
-    pitchMean += pitch;
+  const onsets: number[] = [];
+  const timbre: number[] = [];
+  const steps: number[] = [];
+  for (let b = 1; b < bursts.length; b++) {
+    onsets.push(bursts[b].start - bursts[b - 1].start);
+    timbre.push(distance(bursts[b].shape, bursts[b - 1].shape));
+    steps.push(Math.abs(bursts[b].pitch - bursts[b - 1].pitch));
   }
-  pitchMean /= pitches.length || 1;
-  let pitchVariance = 0;
-  for (const pitch of pitches) {
-    pitchVariance += (pitch - pitchMean) ** 2;
-  }
+  const beat = meanAndSpread(onsets);
 
   return {
     levelDb: decibels(total / (frames || 1)),
     voicedFraction: voicedCount / (frames || 1),
-    voicedOfActive: voicedCount / (loudCount || 1),
-    pitchStrength: strengthSum / (loudCount || 1),
-    burstRate: bursts / (frames * FRAME_SEC || 1),
+    unvoicedOfActive: unvoicedCount / (loudCount || 1),
+    harmonicity: harmonicity / (voicedCount || 1),
+    steadyPitch: steady / (voicedCount || 1),
+    smoothPitch: smooth / (voicedCount || 1),
+    bursts: bursts.length,
+    burstRate: bursts.length / (frames * FRAME_SEC || 1),
+    onsetIrregularity: onsets.length >= 2 ? beat.spread / beat.mean : 1,
+    timbreChange: Math.max(0, ...timbre),
+    pitchStep: meanAndSpread(steps).mean,
     modulationDepthDb:
       gapFrames > 0 && loudCount > 0
-        ? decibels(loudEnergy / loudCount) - decibels(gapEnergySum / gapFrames)
+        ? decibels(loudEnergy / (frames - gapFrames || 1)) -
+          decibels(gapEnergySum / gapFrames)
         : 0,
-    pitchSpreadSemitones: Math.sqrt(pitchVariance / (pitches.length || 1)),
-    brightness: loudEnergy > 0 ? loudDifference / loudEnergy : 0,
+    pitchSpreadSemitones: meanAndSpread(pitches).spread,
+    spectralFlux: flux / (fluxPairs || 1),
   };
 }
 
-/** How much a chunk sounds like rhythmic voiced bursts and like continuous voice, 0 to 1 each. */
+const sigmoid = (x: number, middle: number, width: number) =>
+  1 / (1 + Math.exp(-(x - middle) / width));
+
+/** How much a chunk sounds like voice at all, like laughter and like speech, 0 to 1 each. */
 export function soundLikeness(features: SignalFeatures): {
-  bursts: number;
-  continuous: number;
+  voice: number;
+  laughter: number;
+  speech: number;
 } {
-  const audible = sigmoid(features.levelDb, -50, 2);
-  const notNoise = 1 - sigmoid(features.brightness, 1, 0.1);
-  const voicing = sigmoid(features.voicedOfActive, 0.5, 0.06);
-  // A steady pitch is a tone or a hum, not a voice.
-  const movingPitch = sigmoid(features.pitchSpreadSemitones, 0.5, 0.1);
-  const voice = audible * notNoise * voicing * movingPitch;
-  const rhythm =
-    sigmoid(features.burstRate, 2.5, 0.25) *
+  if (features.bursts === 0) {
+    // Not one voiced burst: nothing here is voice.
+    return {voice: 0, laughter: 0, speech: 0};
+  }
+  const audible = sigmoid(features.levelDb, -58, 2);
+  const voiced =
+    sigmoid(features.voicedFraction, 0.12, 0.03) *
+    sigmoid(features.harmonicity, 0.75, 0.03);
+  // Instruments and oscillators hold their pitch or move it smoothly
+  // (notes, chords, sweeps, vibrato); a voice wavers from frame to frame.
+  const tonal = Math.max(
+    sigmoid(features.steadyPitch, 0.5, 0.05),
+    sigmoid(features.smoothPitch, 0.7, 0.04),
+  );
+  // Speech and laughter come in syllables: voiced bursts with gaps between.
+  const syllabic =
+    sigmoid(features.bursts, 1.5, 0.2) *
+    sigmoid(features.modulationDepthDb, 7, 1);
+  const voice = audible * voiced * (1 - tonal) * syllabic;
+  // Laughter repeats one vowel at a steady fast beat, with deep gaps.
+  const laughLike =
+    sigmoid(features.bursts, 2.5, 0.2) *
     (1 - sigmoid(features.burstRate, 14, 1)) *
-    sigmoid(features.modulationDepthDb, 9, 1.5);
-  const continuity =
-    sigmoid(features.voicedFraction, 0.6, 0.05) *
-    (1 - sigmoid(features.burstRate, 2, 0.25));
-  return {bursts: voice * rhythm, continuous: voice * continuity};
+    (1 - sigmoid(features.timbreChange, 0.2, 0.04)) *
+    sigmoid(features.modulationDepthDb, 16, 1.2) *
+    (1 - sigmoid(features.onsetIrregularity, 0.45, 0.06));
+  return {
+    voice,
+    laughter: voice * laughLike,
+    speech: voice * (1 - laughLike),
+  };
 }
 
 // Shares of each likeness spread over its outputs; each list adds up to 1
@@ -301,16 +345,16 @@ export function classifySamples(
   sampleRate = 16000,
 ): number[] {
   const scores = new Array<number>(SIGNAL_CLASSIFIER_OUTPUTS).fill(0);
-  const {bursts, continuous} = soundLikeness(
+  const {voice, laughter, speech} = soundLikeness(
     signalFeatures(samples, sampleRate),
   );
   MAIN_OUTPUTS.forEach((output, i) => {
-    scores[output] = bursts * MAIN_SHARES[i];
+    scores[output] = laughter * MAIN_SHARES[i];
   });
   for (const [output, share] of Object.entries(EXTRA_SHARES)) {
-    scores[Number(output)] = continuous * share;
+    scores[Number(output)] = speech * share;
   }
-  scores[NULL_OUTPUT] = 1 - Math.max(bursts, continuous);
+  scores[NULL_OUTPUT] = 1 - voice;
   return scores;
 }
 

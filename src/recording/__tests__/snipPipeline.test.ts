@@ -7,12 +7,7 @@ import {recordingConfig} from '../recordingConfig';
 import {SnipDetector} from '../snipDetector';
 import {thresholdTimer} from '../thresholdTimer';
 import {readWav} from './fixtures/chunks';
-import {
-  continuousVoiced,
-  laughterSeconds,
-  scene,
-  silence,
-} from './fixtures/synth';
+import {babble, laughterSeconds, scene, silence} from './fixtures/synth';
 
 const MIN = 60_000;
 
@@ -83,14 +78,13 @@ it('cuts fixture audio into queued WAV files that play back as the same samples'
   fakeAudioRecorder.playPcm(samplesToBytes(laughter));
   await capture(7);
 
-  // Twenty minutes on, the reduced mode is on; continuous voice is cut by
-  // the reduced rule once more than seven of its seconds fill the window.
+  // Twenty minutes on, the reduced mode is on; speech is cut by the reduced
+  // rule once more than seven of its seconds fill the window.
   await fakeAudioRecorder.stop();
   await jest.advanceTimersByTimeAsync(20 * MIN);
   expect(thresholdTimer.shouldSendResult).toBe(true);
   await fakeAudioRecorder.start();
-  const voice = continuousVoiced();
-  const speech = scene(silence(), ...new Array<Int16Array>(8).fill(voice));
+  const speech = scene(silence(), babble(8));
   fakeAudioRecorder.playPcm(samplesToBytes(speech));
   await capture(9);
 
@@ -119,7 +113,7 @@ it('cuts fixture audio into queued WAV files that play back as the same samples'
     longitude: 11.6,
     date: '2026-01-01T00:00:07.000Z',
   });
-  expect(snips[1].modelVersion).toBe('signal-features-1');
+  expect(snips[1].modelVersion).toBe('signal-features-2');
   expect(snips[1].result?.[0]).toBe('0.00');
   expect(snips[1].result?.slice(1).every(value => Number(value) > 0.4)).toBe(
     true,

@@ -1,10 +1,15 @@
 import {chunkScoresOf} from '@/recording/classifier';
 import {bytesToBase64, samplesToBytes} from '@/recording/pcm';
 import {
+  babble,
   continuousVoiced,
+  laugh,
   rhythmicBursts,
+  secondsOf,
   silence,
+  staccatoMelody,
   steadyTone,
+  sweep,
   whiteNoise,
 } from '@/recording/__tests__/fixtures/synth';
 
@@ -29,7 +34,10 @@ describe('the signal classifier', () => {
     ['a steady low hum', steadyTone(150)],
     ['white noise', whiteNoise(0.3)],
     ['quiet white noise', whiteNoise(0.01)],
-    ['a quiet voice below the level gate', continuousVoiced(0.001)],
+    ['a quiet voice below the level gate', babble(1, 0.0005)],
+    ['a gliding tone with vibrato', continuousVoiced()],
+    ['a second of a sine sweep', sweep().subarray(64000, 80000)],
+    ['a second of staccato melody', staccatoMelody().subarray(0, 16000)],
   ])('puts %s in the null class', (_, samples) => {
     const {nul, main, extra} = sums(classifySamples(samples));
     expect(nul).toBeGreaterThan(0.9);
@@ -37,27 +45,33 @@ describe('the signal classifier', () => {
     expect(extra).toBeLessThan(0.1);
   });
 
-  it.each([3, 5, 8])(
-    'puts voiced bursts at %s per second in the main classes, opening an event',
-    rate => {
-      const {nul, main, extra} = sums(classifySamples(rhythmicBursts(rate)));
-      expect(main).toBeGreaterThan(0.5);
-      expect(nul).toBeLessThan(0.499);
-      expect(extra).toBeLessThan(0.1);
-    },
-  );
+  it.each([
+    ['synthetic bursts at 3 per second', rhythmicBursts(3)],
+    ['synthetic bursts at 5 per second', rhythmicBursts(5)],
+    ['synthetic bursts at 8 per second', rhythmicBursts(8)],
+    ['a second of a "ha ha" laugh', laugh(1)],
+    ['a second of a quick, quiet laugh', laugh(1, 8, 0.05)],
+  ])('puts %s in the main classes, opening an event', (_, samples) => {
+    const {nul, main} = sums(classifySamples(samples));
+    expect(main).toBeGreaterThan(0.5);
+    expect(nul).toBeLessThan(0.499);
+  });
 
   it.each([
     ['loud', 0.5],
-    ['quiet', 0.05],
-  ])('puts %s continuous voice in the extra classes only', (_, amplitude) => {
-    const {nul, main, extra} = sums(
-      classifySamples(continuousVoiced(amplitude)),
-    );
-    expect(extra).toBeGreaterThan(0.8);
-    expect(main).toBeLessThan(0.01);
-    expect(nul).toBeLessThan(0.499);
-  });
+    ['quiet', 0.02],
+  ])(
+    'puts %s speech-like babble in the extra classes, never the main ones',
+    (_, amplitude) => {
+      const answers = secondsOf(babble(10, amplitude)).map(chunk =>
+        sums(classifySamples(chunk)),
+      );
+      expect(answers.every(({main}) => main < 0.2)).toBe(true);
+      expect(answers.filter(({extra}) => extra > 0.4).length).toBeGreaterThan(
+        8,
+      );
+    },
+  );
 
   it('answers 521 finite scores in [0, 1], the same for the same chunk', () => {
     const content = bytesToBase64(samplesToBytes(rhythmicBursts()));
