@@ -1,7 +1,11 @@
+import {readdirSync, rmSync} from 'node:fs';
 import {mkdir, rename, rm, writeFile} from 'node:fs/promises';
 import path from 'node:path';
 
 export type MediaType = 'wav' | 'mp4';
+
+// Files written half by an upload or a render that a stop cut short.
+const leftoverPattern = /\.partial(?:\.mp4)?$/;
 
 // Every id the service makes is a UUID; nothing else may name a file.
 const idPattern =
@@ -69,5 +73,30 @@ export class MediaStore {
 
   async removeUser(userId: string): Promise<void> {
     await rm(this.userFolder(userId), {recursive: true, force: true});
+  }
+
+  /**
+   * Removes the half-written files that a service stopped mid-write (even by
+   * a kill) left behind; run at start, before anything writes. Returns how
+   * many there were.
+   */
+  removeLeftovers(): number {
+    let removed = 0;
+    let users: string[];
+    try {
+      users = readdirSync(this.root).filter(isServiceId);
+    } catch {
+      return 0; // No media folder yet.
+    }
+    for (const user of users) {
+      const folder = this.userFolder(user);
+      for (const file of readdirSync(folder)) {
+        if (leftoverPattern.test(file)) {
+          rmSync(this.inside(path.join(folder, file)), {force: true});
+          removed += 1;
+        }
+      }
+    }
+    return removed;
   }
 }

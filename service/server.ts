@@ -29,6 +29,7 @@ import {MediaStore} from './mediaStore';
 import {handleMedia} from './mediaRoutes';
 import {Moments} from './moments';
 import {PushHub} from './pushHub';
+import {requestRefusal} from './requestLimits';
 import {type ServiceSettings, defaultSettings} from './settings';
 import {loadSigningSecret} from './signingSecret';
 import {VideoRenderer} from './videoRenderer';
@@ -84,6 +85,10 @@ export const startService = async (
     newAccountClaims: settings.newAccountClaims,
   });
   const media = new MediaStore(path.join(dataDir, 'media'));
+  const leftovers = media.removeLeftovers();
+  if (leftovers > 0) {
+    log(`removed ${leftovers} half-written media files`);
+  }
   const push = new PushHub(db);
   const video = new VideoRenderer(settings.ffmpegPath);
   const moments = new Moments({db, media, push, video, log});
@@ -107,6 +112,8 @@ export const startService = async (
   >({
     schema,
     context: req => req.context,
+    // Refuses an operation above the cost bounds before it is run.
+    onSubscribe: (_req, params) => requestRefusal(schema, params.query),
     onOperation: (_req, _args, result) => {
       const internal = result.errors?.filter(isInternal) ?? [];
       if (internal.length === 0) {

@@ -593,6 +593,26 @@ describe('the service on disk', () => {
     },
   );
 
+  it('removes at start the half-written files a killed service left', async () => {
+    const first = await start();
+    const user = await signInTestUser(first, {email: 'killed@example.com'});
+    await addSnip(first, user);
+    await first.close();
+    const folder = path.join(dataDir, 'media', user.userId);
+    const [kept] = readdirSync(folder).filter(file => file.endsWith('.wav'));
+    const cutShort = [
+      '3f8a2c1e-0b5d-4c7a-9e21-6d4f8b2a1c3e.wav.partial',
+      '3f8a2c1e-0b5d-4c7a-9e21-6d4f8b2a1c3e.mp4.partial.mp4',
+    ];
+    cutShort.forEach(file => writeFileSync(path.join(folder, file), 'half'));
+
+    await start();
+    const left = readdirSync(folder);
+    expect(left).toContain(kept);
+    expect(left.filter(file => file.includes('.partial'))).toEqual([]);
+    expect(lines).toContain('removed 2 half-written media files');
+  });
+
   it('announces after a restart the moments it had not finished', async () => {
     const first = await start();
     const user = await signInTestUser(first, {email: 'unfinished@example.com'});
