@@ -9,7 +9,7 @@ let site: StaticSite;
 let browser: Browser;
 
 beforeAll(async () => {
-  site = await serveFolder(buildWebApp());
+  site = await serveFolder(buildWebApp({}, 'test'));
   browser = await launchBrowser();
 });
 
@@ -49,5 +49,18 @@ describe('the browser build', () => {
 
     expect(errors).toEqual([]);
     await page.close();
+  });
+
+  it('keeps the store off the page in a production build', async () => {
+    const production = await serveFolder(buildWebApp());
+    const page = await browser.newPage();
+    try {
+      await page.goto(production.origin);
+      await page.getByTestId('web-shell').waitFor();
+      expect(await page.evaluate(() => '__RUVI_STORE__' in window)).toBe(false);
+    } finally {
+      await page.close();
+      await production.close();
+    }
   });
 });

@@ -1,5 +1,7 @@
 // Settings the browser build reads from Vite at build time.
 interface ImportMetaEnv {
+  /** The build's mode: "production", "development" or "test". */
+  readonly MODE: string;
   readonly RUVI_API_URL?: string;
   readonly RUVI_AUTH_URL?: string;
   readonly RUVI_PROJECT_VERSION?: string;

@@ -7,12 +7,16 @@ import {WebShell} from './WebShell';
 
 declare global {
   interface Window {
-    /** The running app's store, for the browser tests. */
+    /** The running app's store, for the browser tests; development and test builds only. */
     __RUVI_STORE__?: typeof store;
   }
 }
 
-window.__RUVI_STORE__ = store;
+// A production page keeps its store to itself: any script on it could read
+// and change the user's data through it.
+if (import.meta.env.MODE !== 'production') {
+  window.__RUVI_STORE__ = store;
+}
 
 appEntry(WebShell);
 AppRegistry.runApplication(appName, {rootTag: document.getElementById('root')});

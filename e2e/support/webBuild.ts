@@ -19,8 +19,15 @@ const types: Record<string, string> = {
   '.json': 'application/json',
 };
 
-/** Builds the browser app into a fresh folder (with RUVI_* settings for the build) and answers the folder. */
-export function buildWebApp(env: Record<string, string> = {}): string {
+/**
+ * Builds the browser app into a fresh folder (with RUVI_* settings for the
+ * build) and answers the folder. A build of `mode` "test" hands its store to
+ * the page for the tests; a production build does not.
+ */
+export function buildWebApp(
+  env: Record<string, string> = {},
+  mode: 'production' | 'test' = 'production',
+): string {
   const outDir = mkdtempSync(join(tmpdir(), 'ruvi-web-'));
   const run = spawnSync(
     'npx',
@@ -30,6 +37,8 @@ export function buildWebApp(env: Record<string, string> = {}): string {
       'build',
       '--outDir',
       outDir,
+      '--mode',
+      mode,
       '--logLevel',
       'error',
     ],
