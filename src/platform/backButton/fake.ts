@@ -1,0 +1,11 @@
+import {listenerStack} from './listenerStack';
+import type {BackButton} from './types';
+
+const stack = listenerStack();
+
+export const backButton: BackButton = {addListener: stack.add};
+
+/** Test controls: a press of the back button; whether a listener consumed it. */
+export const pressBackButton = (): boolean => stack.press();
+export const backListenerCount = (): number => stack.count();
+export const resetFakeBackButton = (): void => stack.clear();
