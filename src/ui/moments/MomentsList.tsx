@@ -84,7 +84,6 @@ const keyOf = (item: MomentListItem) => item.id;
  */
 export class MomentsListView extends Component<Props, State> {
   static contextType = ReactReduxContext;
-  declare context: ContextType<typeof ReactReduxContext>;
 
   state: State = {scrollEnabled: true};
 
@@ -140,14 +139,17 @@ export class MomentsListView extends Component<Props, State> {
   }
 
   private storeState(): RootState {
-    if (!this.context) {
+    const context = this.context as ContextType<typeof ReactReduxContext>;
+    if (!context) {
       throw new Error('The moments list is drawn outside the store provider');
     }
-    return this.context.store.getState() as RootState;
+    return context.store.getState() as RootState;
   }
 
   private dispatch = (action: AppAction): void => {
-    this.context?.store.dispatch(action);
+    (this.context as ContextType<typeof ReactReduxContext>)?.store.dispatch(
+      action,
+    );
   };
 
   private fetch(mode: FetchMode): void {

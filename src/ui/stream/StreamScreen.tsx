@@ -52,7 +52,6 @@ const streamingOf = (props: Props) => props.route.params?.streaming;
  */
 export class StreamScreen extends Component<Props, State> {
   static contextType = ReactReduxContext;
-  declare context: ContextType<typeof ReactReduxContext>;
 
   state: State = {
     latitude: null,
@@ -66,6 +65,9 @@ export class StreamScreen extends Component<Props, State> {
   private savedLatitude: number | null = null;
   private savedLongitude: number | null = null;
   private timers = new Set<ReturnType<typeof setTimeout>>();
+  // One permission check and position request at a time: the updates while
+  // one is under way would only ask the same again.
+  private locating = false;
   private mounted = false;
 
   componentDidMount(): void {
@@ -116,14 +118,17 @@ export class StreamScreen extends Component<Props, State> {
   }
 
   private storeState(): RootState {
-    if (!this.context) {
+    const context = this.context as ContextType<typeof ReactReduxContext>;
+    if (!context) {
       throw new Error('The stream screen is drawn outside the store provider');
     }
-    return this.context.store.getState() as RootState;
+    return context.store.getState() as RootState;
   }
 
   private dispatch(action: AppAction): void {
-    this.context?.store.dispatch(action);
+    (this.context as ContextType<typeof ReactReduxContext>)?.store.dispatch(
+      action,
+    );
   }
 
   private later(callback: () => void, delayMs: number): void {
@@ -156,6 +161,10 @@ export class StreamScreen extends Component<Props, State> {
   }
 
   private checkPermission(): void {
+    if (this.locating) {
+      return;
+    }
+    this.locating = true;
     CheckLocationPermission(true).then(granted => {
       if (!this.mounted) {
         return;
@@ -164,23 +173,31 @@ export class StreamScreen extends Component<Props, State> {
         this.loadPosition();
         return;
       }
+      this.locating = false;
       this.dispatch(disableStreamButton(true));
       this.later(
         () => this.dispatch(disableStreamButton(false)),
         refusedButtonPauseMs,
       );
       this.turnStreamOff();
-    }, quietly('the position permission could not be checked'));
+    }, this.onLocatingFailed);
   }
+
+  private onLocatingFailed = (error: unknown): void => {
+    this.locating = false;
+    quietly('the position permission could not be checked')(error);
+  };
 
   private loadPosition(): void {
     getUserLocation().then(
       ({latitude, longitude}) => {
+        this.locating = false;
         if (this.mounted) {
           this.setState({latitude, longitude, pageCursor: null});
         }
       },
       error => {
+        this.locating = false;
         if (!this.mounted) {
           return;
         }

@@ -61,14 +61,14 @@ function reportStreamedTime(): void {
  */
 export class MainTabBarView extends Component<Props> {
   static contextType = ReactReduxContext;
-  declare context: ContextType<typeof ReactReduxContext>;
 
   // Read at the press: the store as it stands now, beyond what the bar redraws for.
   private storeState(): RootState {
-    if (!this.context) {
+    const context = this.context as ContextType<typeof ReactReduxContext>;
+    if (!context) {
       throw new Error('The tab bar is drawn outside the store provider');
     }
-    return this.context.store.getState() as RootState;
+    return context.store.getState() as RootState;
   }
 
   componentDidMount(): void {
