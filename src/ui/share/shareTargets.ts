@@ -1,5 +1,6 @@
 import {recordEvent} from '@/device/recordEvent';
 import {alert} from '@/platform/alert';
+import {buildSetting} from '@/platform/buildConfig';
 import {RNInstagramStoryShare, share, socialIds} from '@/platform/share';
 import type {InstalledSocials, ModalRequest} from '@/state/types';
 import type {IconName} from '@/ui/widgets/iconGlyph';
@@ -10,8 +11,14 @@ import {
   type MomentFileType,
 } from './momentFileCache';
 
-/** The root of the service's web site, named as the story's source. */
-export const STORY_ATTRIBUTION_LINK = 'https://ruvi.app';
+/** The root of the service's web site (where its legal page lives), named as a story's source. */
+function siteRoot(): string {
+  try {
+    return new URL('/', buildSetting('LEGAL_PAGE_URL')).href;
+  } catch {
+    return '';
+  }
+}
 
 export type ShareTarget = {
   key: string;
@@ -78,7 +85,7 @@ async function shareToInstagramStories(request: ModalRequest): Promise<void> {
   if (file) {
     RNInstagramStoryShare.shareToInstagram({
       type: RNInstagramStoryShare.BASE64,
-      attributionLink: STORY_ATTRIBUTION_LINK,
+      attributionLink: siteRoot(),
       backgroundAsset: file.options.url,
       backgroundTopColor: '#53A18F',
       backgroundBottomColor: '#29455E',
