@@ -1,5 +1,7 @@
 import type {AlertButton, ShowAlert} from './types';
 
+export * from './types';
+
 export type ShownAlert = {
   title: string;
   message?: string;

@@ -1,5 +1,7 @@
 import type {AlertButton, ShowAlert} from './types';
 
+export * from './types';
+
 const isCancel = (button: AlertButton) => button.style === 'cancel';
 
 /**

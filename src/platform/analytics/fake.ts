@@ -1,5 +1,7 @@
 import type {Analytics} from './types';
 
+export * from './types';
+
 export type LoggedEvent = {name: string; props?: Record<string, string>};
 
 /** Events recorded since the last reset, in order. */

@@ -1,5 +1,7 @@
 import type {Analytics} from './types';
 
+export * from './types';
+
 /**
  * The browser build keeps its events in the page, where the browser tests
  * read them; it sends them nowhere.

@@ -2,6 +2,8 @@ import type {ComponentType} from 'react';
 
 import type {AppRegistryLayer, HeadlessTask} from './types';
 
+export * from './types';
+
 const components = new Map<string, () => ComponentType<object>>();
 const tasks = new Map<string, () => HeadlessTask>();
 

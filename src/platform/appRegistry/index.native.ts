@@ -2,6 +2,8 @@ import {AppRegistry} from 'react-native';
 
 import type {AppRegistryLayer, HeadlessTask} from './types';
 
+export * from './types';
+
 const tasks = new Map<string, () => HeadlessTask>();
 
 export const appRegistry: AppRegistryLayer = {

@@ -2,6 +2,8 @@ import {AppRegistry} from 'react-native-web';
 
 import type {AppRegistryLayer, HeadlessTask} from './types';
 
+export * from './types';
+
 // The browser has no native side to start headless tasks: they are kept here
 // and run in the page by the bindings that stand in for the native services.
 const tasks = new Map<string, () => HeadlessTask>();

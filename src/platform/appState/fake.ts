@@ -1,5 +1,7 @@
 import type {AppStateLayer, AppStateStatus} from './types';
 
+export * from './types';
+
 let current: AppStateStatus = 'active';
 const listeners = new Set<(state: AppStateStatus) => void>();
 

@@ -2,6 +2,8 @@ import {AppState} from 'react-native';
 
 import type {AppStateLayer, AppStateStatus} from './types';
 
+export * from './types';
+
 export const appState: AppStateLayer = {
   current: () => AppState.currentState as AppStateStatus,
   addChangeListener: onChange => {

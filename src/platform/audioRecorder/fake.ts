@@ -4,6 +4,8 @@ import type {RecordingConfig} from '@/recording/recordingConfig';
 import {RecorderListeners} from './listeners';
 import type {AudioRecorderApi, AudioRecorderEvents} from './types';
 
+export * from './types';
+
 const CHUNK_PERIOD_MS = 1000;
 
 /**

@@ -5,6 +5,8 @@ import type {RecordingConfig} from '@/recording/recordingConfig';
 import {appNativeModule} from '../nativeModule';
 import type {AudioRecorderApi} from './types';
 
+export * from './types';
+
 /** The app's own native capture module, as its native part registers it. */
 type NativeAudioRecorder = {
   init(config: RecordingConfig): void;

@@ -4,6 +4,8 @@ import {RecorderListeners} from './listeners';
 import {PcmChunker} from './pcmChunker';
 import type {AudioRecorderApi} from './types';
 
+export * from './types';
+
 const PROCESSOR = 'ruvi-capture';
 
 // Runs on the audio rendering thread: hands every block of the (mono) input

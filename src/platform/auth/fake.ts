@@ -1,5 +1,7 @@
 import type {Auth, AuthUser, ProviderCredential, SignInResult} from './types';
 
+export * from './types';
+
 /**
  * A signed-in user for tests. `idTokens` answer successive getIdToken calls
  * (the last one repeats); `failNext` makes the next call reject; every call's

@@ -11,6 +11,8 @@ import {
 
 import type {Auth, AuthUser, ProviderCredential} from './types';
 
+export * from './types';
+
 const toAuthUser = (user: User): AuthUser => ({
   uid: user.uid,
   email: user.email ?? undefined,

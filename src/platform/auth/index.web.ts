@@ -4,6 +4,8 @@ import {buildSetting} from '@/platform/buildConfig';
 
 import type {Auth, AuthUser, SignInResult} from './types';
 
+export * from './types';
+
 // The browser build signs in at the local service's AUTH_URL endpoints
 // (POST /signin, POST /refresh) and keeps the session in the browser's
 // storage, as the phone's sign-in service keeps its own.

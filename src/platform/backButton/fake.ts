@@ -1,6 +1,8 @@
 import {listenerStack} from './listenerStack';
 import type {BackButton} from './types';
 
+export * from './types';
+
 const stack = listenerStack();
 
 export const backButton: BackButton = {addListener: stack.add};

@@ -2,6 +2,8 @@ import {BackHandler} from 'react-native';
 
 import type {BackButton} from './types';
 
+export * from './types';
+
 export const backButton: BackButton = {
   addListener: listener => {
     const subscription = BackHandler.addEventListener(

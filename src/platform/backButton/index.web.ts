@@ -1,6 +1,8 @@
 import {listenerStack} from './listenerStack';
 import type {BackButton} from './types';
 
+export * from './types';
+
 // A page has no back button of its own (react-native-web's BackHandler does
 // nothing): the Escape key stands in for it.
 const stack = listenerStack();

@@ -1,5 +1,7 @@
 import type {BackgroundTimerFacility} from './types';
 
+export * from './types';
+
 /**
  * The background facility under test: the event loop's timers (so that Jest's
  * fake timers drive it), with handles from a range of their own and a record

@@ -2,6 +2,8 @@ import BackgroundTimer from 'react-native-background-timer';
 
 import type {BackgroundTimerFacility} from './types';
 
+export * from './types';
+
 export const backgroundTimer: BackgroundTimerFacility = {
   setTimeout: (callback, delayMs) =>
     BackgroundTimer.setTimeout(callback, delayMs),

@@ -1,5 +1,7 @@
 import type {BackgroundTimerFacility} from './types';
 
+export * from './types';
+
 // A page's timers keep running while it is hidden (throttled, never stopped),
 // which is what the app asks of background timers.
 export const backgroundTimer: BackgroundTimerFacility = {

@@ -1,5 +1,7 @@
 import type {BuildSettingName, BuildSettings} from './types';
 
+export * from './types';
+
 export const defaultFakeSettings: BuildSettings = {
   API_URL: 'http://127.0.0.1:4000/graphql',
   AUTH_URL: 'http://127.0.0.1:4000/auth',

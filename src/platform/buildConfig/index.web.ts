@@ -1,5 +1,7 @@
 import type {BuildSettingName, BuildSettings} from './types';
 
+export * from './types';
+
 // The browser build's settings: what Vite was given at build time (variables
 // named RUVI_*), overridable per page through `window.__RUVI_SETTINGS__` so
 // that tests can point a page at a service of their own.

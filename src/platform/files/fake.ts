@@ -1,5 +1,7 @@
 import type {DownloadRequest, FileInfo, Files} from './types';
 
+export * from './types';
+
 type FakeEntry = {
   kind: 'file' | 'directory';
   content: string;

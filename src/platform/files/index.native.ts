@@ -2,6 +2,8 @@ import ReactNativeBlobUtil from 'react-native-blob-util';
 
 import type {Files} from './types';
 
+export * from './types';
+
 const fs = ReactNativeBlobUtil.fs;
 
 export const files: Files = {

@@ -3,6 +3,8 @@ import {fromByteArray} from 'base64-js';
 import {browserFileStore as store} from './browserFileStore.web';
 import type {Files} from './types';
 
+export * from './types';
+
 const parentOf = (path: string) => path.slice(0, path.lastIndexOf('/'));
 const nameOf = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 

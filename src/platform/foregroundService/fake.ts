@@ -4,6 +4,8 @@ import {
   type ForegroundService,
 } from './types';
 
+export * from './types';
+
 /**
  * Records the calls and whether the service runs; it runs no task (tests of
  * the task call it directly). `failNext` makes the next call of one operation

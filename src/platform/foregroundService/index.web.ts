@@ -7,6 +7,8 @@ import {
   type ForegroundService,
 } from './types';
 
+export * from './types';
+
 // The page stands in for the native service: a start runs the registered task
 // "WakeUp" in the page, a stop of a running service runs it once more with
 // `stopRecording` true, so the browser records through the same task as the

@@ -1,5 +1,7 @@
 import type {HttpFetch, HttpRequest, HttpResponse} from './types';
 
+export * from './types';
+
 export type RecordedRequest = {
   url: string;
   method: string;

@@ -1,5 +1,7 @@
 import type {InstalledApps} from './types';
 
+export * from './types';
+
 const installed = new Set<string>();
 const openableSchemes = new Set<string>();
 let failure: Error | null = null;

@@ -4,6 +4,8 @@ import {appNativeModule} from '../nativeModule';
 
 import type {InstalledApps} from './types';
 
+export * from './types';
+
 type InstalledAppsModule = {
   isPackageInstalled(packageName: string): Promise<boolean>;
 };

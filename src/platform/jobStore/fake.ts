@@ -1,6 +1,8 @@
 import {createMemoryJobStore} from './memoryJobStore';
 import type {JobStore, OpenJobStore} from './types';
 
+export * from './types';
+
 type Operation = Exclude<keyof JobStore, 'list'>;
 
 /**

@@ -1,5 +1,7 @@
 import type {KeepAwake} from './types';
 
+export * from './types';
+
 let active = false;
 
 export const keepAwake: KeepAwake = {

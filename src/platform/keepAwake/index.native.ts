@@ -5,6 +5,8 @@ import {
 
 import type {KeepAwake} from './types';
 
+export * from './types';
+
 export const keepAwake: KeepAwake = {
   activate: () => activateKeepAwake(),
   deactivate: () => deactivateKeepAwake(),

@@ -1,5 +1,7 @@
 import type {KeepAwake} from './types';
 
+export * from './types';
+
 // The Screen Wake Lock API. The browser drops the lock while the page is
 // hidden, so it is taken again when the page shows while still wanted. A
 // browser without the API, or one that refuses (low battery, say), lets the

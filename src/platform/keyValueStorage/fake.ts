@@ -1,5 +1,7 @@
 import type {KeyValueStorage} from './types';
 
+export * from './types';
+
 /**
  * In-memory storage for tests. Every call answers asynchronously, like the
  * real storage's bridge: after `delayMs` on a timer when set (a slow store),

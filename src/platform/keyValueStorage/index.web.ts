@@ -1,5 +1,7 @@
 import type {KeyValueStorage} from './types';
 
+export * from './types';
+
 /** The browser's local storage, behind the same asynchronous contract as on the phone. */
 export const keyValueStorage: KeyValueStorage = {
   getItem: async key => window.localStorage.getItem(key),

@@ -1,5 +1,7 @@
 import type {KeyboardApi} from './types';
 
+export * from './types';
+
 const listeners = new Set<() => void>();
 
 /** Test control: the keyboard went (a tap outside, the back key, a submit). */

@@ -2,6 +2,8 @@ import {Keyboard} from 'react-native';
 
 import type {KeyboardApi} from './types';
 
+export * from './types';
+
 export const keyboard: KeyboardApi = {
   onHidden: listener => {
     const subscription = Keyboard.addListener('keyboardDidHide', () =>

@@ -1,5 +1,7 @@
 import type {KeyboardApi} from './types';
 
+export * from './types';
+
 const isTextField = (target: EventTarget | null): boolean =>
   target instanceof HTMLInputElement ||
   target instanceof HTMLTextAreaElement ||

@@ -1,5 +1,7 @@
 import type {OpenAppSettings, OpenUrl} from './types';
 
+export * from './types';
+
 /** How often the settings page was opened since the last reset. */
 export const settingsOpened = {count: 0};
 

@@ -1,5 +1,7 @@
 import type {DeviceLocaleIdentifier} from './types';
 
+export * from './types';
+
 let identifier: string | null = 'en_US';
 
 export const deviceLocaleIdentifier: DeviceLocaleIdentifier = () => identifier;

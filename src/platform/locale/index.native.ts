@@ -3,6 +3,8 @@ import {getCountry, getLocales} from 'react-native-localize';
 
 import type {DeviceLocaleIdentifier} from './types';
 
+export * from './types';
+
 // Android reports the device's own locale; on iOS the region comes from the
 // user's region settings, which may differ from the preferred language's.
 export const deviceLocaleIdentifier: DeviceLocaleIdentifier = () => {

@@ -1,5 +1,7 @@
 import type {Network} from './types';
 
+export * from './types';
+
 /**
  * Reachability under test: connected until told otherwise. `setConnected`
  * reports the new state to every listener, as the platform does on a change.

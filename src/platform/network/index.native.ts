@@ -2,6 +2,8 @@ import NetInfo, {type NetInfoState} from '@react-native-community/netinfo';
 
 import type {Network} from './types';
 
+export * from './types';
+
 // A state not yet known (null) counts as not connected: the app waits for a
 // report that says it is.
 const connected = (state: NetInfoState) => state.isConnected === true;

@@ -1,5 +1,7 @@
 import type {Network} from './types';
 
+export * from './types';
+
 /** The browser's own online state and its "online" and "offline" events. */
 export const network: Network = {
   isConnected: async () => navigator.onLine,

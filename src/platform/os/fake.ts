@@ -1,5 +1,7 @@
 import type {AppOS} from './types';
 
+export * from './types';
+
 let current: AppOS = 'android';
 let apiLevel = 33;
 

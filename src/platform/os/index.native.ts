@@ -2,6 +2,8 @@ import {Platform} from 'react-native';
 
 import type {AppOS} from './types';
 
+export * from './types';
+
 export const os = (): AppOS => (Platform.OS === 'ios' ? 'ios' : 'android');
 
 /** The Android API level, or 0 elsewhere. */

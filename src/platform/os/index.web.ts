@@ -1,5 +1,7 @@
 import type {AppOS} from './types';
 
+export * from './types';
+
 // The browser build follows the Android road: the foreground-service task, the
 // background timers and the Android permission rules.
 export const os = (): AppOS => 'android';

@@ -5,6 +5,8 @@ import type {
   Permissions,
 } from './types';
 
+export * from './types';
+
 type Operation = keyof Permissions;
 
 /**

@@ -15,6 +15,8 @@ import type {
   Permissions,
 } from './types';
 
+export * from './types';
+
 // iOS has no storage permission: the app writes only its own files.
 const iosNames: Record<PermissionName, Permission | null> = {
   microphone: PERMISSIONS.IOS.MICROPHONE,

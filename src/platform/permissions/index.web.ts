@@ -5,6 +5,8 @@ import type {
   Permissions,
 } from './types';
 
+export * from './types';
+
 // The browser build takes the Android road, so the states follow Android's
 // meaning: a site the user blocked is "restricted" (only the browser's site
 // settings can change it), one not yet asked is "undetermined".

@@ -5,6 +5,8 @@ import {
   PositionError,
 } from './types';
 
+export * from './types';
+
 /**
  * Positions under test: each request takes the next queued answer (a fix or
  * an error); with none queued it fails as a device without a fix would.

@@ -2,6 +2,8 @@ import Geolocation from '@react-native-community/geolocation';
 
 import {type PositionFacility, PositionError} from './types';
 
+export * from './types';
+
 export const position: PositionFacility = {
   getCurrentPosition: ({enableHighAccuracy, timeout}) =>
     new Promise((resolve, reject) =>

@@ -1,5 +1,7 @@
 import {type PositionFacility, PositionError} from './types';
 
+export * from './types';
+
 export const position: PositionFacility = {
   getCurrentPosition: ({enableHighAccuracy, timeout}) =>
     new Promise((resolve, reject) => {

@@ -1,5 +1,7 @@
 import type {PushMessage, PushMessaging, PushPermissionStatus} from './types';
 
+export * from './types';
+
 type Operation = Exclude<
   keyof PushMessaging,
   'onMessage' | 'onTokenRefresh' | 'setBackgroundMessageHandler'

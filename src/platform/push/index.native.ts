@@ -12,6 +12,8 @@ import {
 
 import type {PushMessaging} from './types';
 
+export * from './types';
+
 // The messaging instance is looked up per call: a build without the native
 // module fails where push is used, with the library's "not linked" message.
 export const pushMessaging: PushMessaging = {

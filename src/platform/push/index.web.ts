@@ -4,6 +4,8 @@ import {buildSetting} from '@/platform/buildConfig';
 import {createStreamPush} from './streamPush';
 import type {PushMessaging} from './types';
 
+export * from './types';
+
 // The page's own push token: a random id kept across reloads, as a phone
 // keeps its registration token.
 const tokenKey = 'ruvi:pushDeviceToken';

@@ -1,5 +1,7 @@
 import type {SecureStorage} from './types';
 
+export * from './types';
+
 /**
  * In-memory secure storage for tests. Calls answer on a promise turn;
  * `failNext` makes the next calls of one operation reject.

@@ -2,6 +2,8 @@ import * as Keychain from 'react-native-keychain';
 
 import type {SecureStorage} from './types';
 
+export * from './types';
+
 // One keychain entry per key, so that removing one leaves the others.
 const service = (key: string) => `ruvi.${key}`;
 

@@ -1,5 +1,7 @@
 import type {SecureStorage} from './types';
 
+export * from './types';
+
 // The browser offers nothing safer than its local storage; the entries are
 // kept apart from the plain key-value storage by a prefix.
 const entry = (key: string) => `secure:${key}`;

@@ -8,6 +8,8 @@ import type {
   SingleShareOptions,
 } from './types';
 
+export * from './types';
+
 export type FakeShareCall =
   | {kind: 'single'; options: SingleShareOptions}
   | {kind: 'open'; options: SheetShareOptions}

@@ -6,6 +6,8 @@ import {ShareUnavailableError} from './shareErrors';
 import {socialIds} from './socialIds';
 import type {InstagramStoryShare, Share, ShareApp} from './types';
 
+export * from './types';
+
 type TikTokModule = {
   init(clientKey: string): Promise<void>;
   share(options: {

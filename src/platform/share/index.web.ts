@@ -4,6 +4,8 @@ import {ShareUnavailableError} from './shareErrors';
 import {socialIds} from './socialIds';
 import type {InstagramStoryShare, Share} from './types';
 
+export * from './types';
+
 const nameOf = (url: string, type: string) =>
   url.startsWith('data:')
     ? `ruvi.${type.split('/')[1] ?? 'bin'}`

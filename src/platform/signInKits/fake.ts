@@ -7,6 +7,8 @@ import {
   type TwitterLogInResult,
 } from './types';
 
+export * from './types';
+
 export {SignInCancelledError} from './types';
 
 /** What a fake kit's screens end with: a result, the user's cancel, or a failure. */

@@ -16,6 +16,8 @@ import {
   type TwitterKit,
 } from './types';
 
+export * from './types';
+
 export {SignInCancelledError} from './types';
 
 /**
@@ -30,7 +32,8 @@ type NativeTwitterSignIn = {
 };
 
 const TWITTER_MODULE = 'RuviTwitterSignIn';
-const nativeTwitter = () => appNativeModule<NativeTwitterSignIn>(TWITTER_MODULE);
+const nativeTwitter = () =>
+  appNativeModule<NativeTwitterSignIn>(TWITTER_MODULE);
 
 const hasCode = (error: unknown, code: string): boolean =>
   typeof error === 'object' &&

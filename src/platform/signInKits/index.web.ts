@@ -1,6 +1,8 @@
 import {askForAccount} from './accountSheet.web';
 import type {SignInKits} from './types';
 
+export * from './types';
+
 export {SignInCancelledError} from './types';
 
 // The browser has no provider screens: every provider asks for an account in

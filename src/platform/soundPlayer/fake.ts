@@ -1,6 +1,8 @@
 import {createSoundPlayer} from './soundPlayerCore';
 import type {SoundBackend, SoundReport} from './types';
 
+export * from './types';
+
 type FakeSound = {
   authorization: string;
   ownMoment: boolean;

@@ -4,6 +4,8 @@ import {appNativeModule} from '../nativeModule';
 import {createSoundPlayer} from './soundPlayerCore';
 import type {SoundReport} from './types';
 
+export * from './types';
+
 /** The app's own native player module, as its native part registers it. */
 type NativeSoundPlayer = {
   set(

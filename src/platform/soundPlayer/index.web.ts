@@ -1,6 +1,8 @@
 import {createSoundPlayer} from './soundPlayerCore';
 import type {SoundBackend, SoundReport} from './types';
 
+export * from './types';
+
 /** How often a playing sound reports its waveform level. */
 const WAVEFORM_PERIOD_MS = 50;
 /** Sounds shipped with the app are served beside the page, under this folder. */

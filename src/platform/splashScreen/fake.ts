@@ -1,5 +1,7 @@
 import type {SplashScreen} from './types';
 
+export * from './types';
+
 let shown = true;
 /** How often `hide` was called since the last reset. */
 export const splashHides = {count: 0};

@@ -1,5 +1,7 @@
 import type {SplashScreen} from './types';
 
+export * from './types';
+
 // index.html shows this element until the app has decided what to show.
 const SPLASH_ID = 'splash';
 
