@@ -35,7 +35,11 @@ export function HomeNavigator() {
         theme={transparentTheme}
         documentTitle={{enabled: false}}>
         <Stack.Navigator screenOptions={instantStackOptions}>
-          <Stack.Screen name="Home" component={HomeTabs} options={homeOptions} />
+          <Stack.Screen
+            name="Home"
+            component={HomeTabs}
+            options={homeOptions}
+          />
         </Stack.Navigator>
       </NavigationContainer>
     </NavigationIndependentTree>

@@ -36,7 +36,9 @@ export function HomeTabs() {
       tabBar={renderTabBar}
       screenOptions={tabOptions}>
       <Tabs.Screen name="Logo" component={Logo} />
-      <Tabs.Screen name="Stream" component={StreamScreen} />
+      <Tabs.Screen name="Stream">
+        {({route}) => <StreamScreen route={route} />}
+      </Tabs.Screen>
       <Tabs.Screen name="Profile" component={MomentsList} />
       <Tabs.Screen name="SettingsStack" component={SettingsNavigator} />
       <Tabs.Screen name="WaveAnimation" component={WaveAnimation} />

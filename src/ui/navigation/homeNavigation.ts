@@ -14,7 +14,8 @@ import type {
 import {tabRouteNames} from './routes';
 
 /** The home tree's handle: the tree drawn by the main container. */
-export const homeNavigationRef = createNavigationContainerRef<HomeStackRoutes>();
+export const homeNavigationRef =
+  createNavigationContainerRef<HomeStackRoutes>();
 
 const isTab = (name: HomeRouteName): name is TabRouteName =>
   (tabRouteNames as readonly string[]).includes(name);

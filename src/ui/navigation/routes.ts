@@ -54,6 +54,4 @@ export type HomeStackRoutes = {
 
 /** Every place a screen under the main container can name. */
 export type HomeRouteName =
-  | keyof HomeStackRoutes
-  | TabRouteName
-  | SettingsRouteName;
+  keyof HomeStackRoutes | TabRouteName | SettingsRouteName;

@@ -1,0 +1,24 @@
+import {render, screen} from '@testing-library/react-native';
+import {PixelRatio} from 'react-native';
+
+import {Text} from '@/ui/widgets/Text';
+
+describe('Text', () => {
+  it('keeps its designed size under a large system font scale', () => {
+    jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(3);
+    render(
+      <Text style={{fontSize: 17}} numberOfLines={2}>
+        Moments
+      </Text>,
+    );
+    const text = screen.getByText('Moments');
+    expect(text.props.allowFontScaling).toBe(false);
+    expect(text).toHaveStyle({fontSize: 17});
+    expect(text.props.numberOfLines).toBe(2);
+  });
+
+  it('scales when a caller asks for it', () => {
+    render(<Text allowFontScaling>Moments</Text>);
+    expect(screen.getByText('Moments').props.allowFontScaling).toBe(true);
+  });
+});
