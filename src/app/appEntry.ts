@@ -1,7 +1,7 @@
 import type {ComponentType} from 'react';
 
 import {appRegistry} from '@/platform/appRegistry';
-import {wakeUpTaskName} from '@/platform/foregroundService/types';
+import {wakeUpTaskName} from '@/platform/foregroundService';
 import {foregroundService} from '@/recording/foregroundService';
 import {registerBackgroundMessageHandler} from '@/sync/push';
 

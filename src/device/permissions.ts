@@ -1,12 +1,12 @@
 import {quietly} from '@/device/quietly';
 import {openAppSettings} from '@/platform/linking';
 import {androidApiLevel, os} from '@/platform/os';
-import {permissions as permissionFacility} from '@/platform/permissions';
-import type {
-  AndroidPermission,
-  PermissionName,
-  PermissionState,
-} from '@/platform/permissions/types';
+import {
+  permissions as permissionFacility,
+  type AndroidPermission,
+  type PermissionName,
+  type PermissionState,
+} from '@/platform/permissions';
 import {pushMessaging} from '@/platform/push';
 import {showModal} from '@/state/actions';
 import {store} from '@/state/store';

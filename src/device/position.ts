@@ -1,6 +1,5 @@
 import {keyValueStorage} from '@/platform/keyValueStorage';
-import {position} from '@/platform/position';
-import type {PositionFix} from '@/platform/position/types';
+import {position, type PositionFix} from '@/platform/position';
 import {storageKeys} from '@/device/storageKeys';
 
 const cacheLifetimeMs = 3_600_000;

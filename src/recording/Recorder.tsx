@@ -15,9 +15,11 @@ import {
 } from '@/device/permissions';
 import {getUserLocation} from '@/device/position';
 import {recordEvent} from '@/device/recordEvent';
-import {AudioRecorder} from '@/platform/audioRecorder';
-import type {AudioRecorderSubscription} from '@/platform/audioRecorder/types';
-import {serviceErrorCode} from '@/platform/foregroundService/types';
+import {
+  AudioRecorder,
+  type AudioRecorderSubscription,
+} from '@/platform/audioRecorder';
+import {serviceErrorCode} from '@/platform/foregroundService';
 import {os} from '@/platform/os';
 import {
   handPositionToRecordingTask,

@@ -8,9 +8,11 @@ import {appConstants} from '@/device/constants';
 import {CheckLocationPermission} from '@/device/permissions';
 import {getUserLocation} from '@/device/position';
 import {recordEvent} from '@/device/recordEvent';
-import {AudioRecorder} from '@/platform/audioRecorder';
-import type {AudioRecorderSubscription} from '@/platform/audioRecorder/types';
-import type {WakeUpTaskData} from '@/platform/foregroundService/types';
+import {
+  AudioRecorder,
+  type AudioRecorderSubscription,
+} from '@/platform/audioRecorder';
+import type {WakeUpTaskData} from '@/platform/foregroundService';
 import {permissions} from '@/platform/permissions';
 import {ForegroundServiceControl} from '@/recording/foregroundServiceControl';
 import {recordingConfig} from '@/recording/recordingConfig';

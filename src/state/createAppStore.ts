@@ -1,8 +1,10 @@
 import {legacy_createStore, type Store} from 'redux';
 import {persistReducer, persistStore, type Persistor} from 'redux-persist';
 
-import {keyValueStorage} from '@/platform/keyValueStorage';
-import type {KeyValueStorage} from '@/platform/keyValueStorage/types';
+import {
+  keyValueStorage,
+  type KeyValueStorage,
+} from '@/platform/keyValueStorage';
 
 import type {AppAction} from './actions';
 import {persistConfig} from './persistence';

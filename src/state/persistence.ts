@@ -1,6 +1,6 @@
 import type {PersistConfig} from 'redux-persist';
 
-import type {KeyValueStorage} from '@/platform/keyValueStorage/types';
+import type {KeyValueStorage} from '@/platform/keyValueStorage';
 
 import {persistedSlices, type PersistedSlice, type RootState} from './types';
 

@@ -1,7 +1,6 @@
 import {quietly} from '@/device/quietly';
 import {recordEvent} from '@/device/recordEvent';
-import {pushMessaging} from '@/platform/push';
-import type {PushMessage} from '@/platform/push/types';
+import {pushMessaging, type PushMessage} from '@/platform/push';
 
 import {checkDeviceLink, relinkForNewToken} from './deviceLink';
 import {
