@@ -1,0 +1,254 @@
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {Provider} from 'react-redux';
+
+import {
+  backListenerCount,
+  pressBackButton,
+  resetFakeBackButton,
+} from '@/platform/backButton/fake';
+import {setFakeBuildSettings} from '@/platform/buildConfig/fake';
+import {fakeShareCalls, resetFakeShare} from '@/platform/share/fake';
+import {setInstalledSocials, showModal} from '@/state/actions';
+import {createAppStore} from '@/state/createAppStore';
+import type {InstalledSocials, ModalRequest} from '@/state/types';
+import {getSwipeable, setSwipeable} from '@/ui/moments/swipeableSlot';
+import {shareTargets} from '@/ui/share/shareTargets';
+
+import {BottomSheetModal} from '../BottomSheetModal';
+
+jest.mock('@/ui/share/shareTargets', () => {
+  const actual = jest.requireActual('@/ui/share/shareTargets');
+  return {
+    shareTargets: actual.shareTargets.map((target: object) => ({
+      ...target,
+      action: jest.fn(async () => undefined),
+    })),
+  };
+});
+
+const memoryStorage = () => {
+  const items = new Map<string, string>();
+  return {
+    getItem: async (key: string) => items.get(key) ?? null,
+    setItem: async (key: string, value: string) => {
+      items.set(key, value);
+    },
+    removeItem: async (key: string) => {
+      items.delete(key);
+    },
+  };
+};
+
+function drawModal() {
+  const {store} = createAppStore({storage: memoryStorage() as never});
+  const view = render(
+    <Provider store={store}>
+      <BottomSheetModal />
+    </Provider>,
+  );
+  const ask = (request: ModalRequest) =>
+    act(() => {
+      store.dispatch(showModal(request));
+    });
+  return {store, view, ask};
+}
+
+/** Lets the springs and frame callbacks run out. */
+const settle = () => act(() => jest.advanceTimersByTime(3000));
+const button = (name: string) => screen.getByRole('button', {name});
+const press = (name: string) => fireEvent.press(button(name));
+
+const allInstalled: InstalledSocials = {
+  instagram: true,
+  tiktok: true,
+  twitter: true,
+  whatsapp: true,
+};
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetFakeBackButton();
+  resetFakeShare();
+  setSwipeable(null);
+});
+afterEach(() => jest.useRealTimers());
+
+describe('the confirm face', () => {
+  it('runs the method once for a double press on Confirm and stores the closed request', () => {
+    const {store, ask} = drawModal();
+    const method = jest.fn();
+    ask({showModal: true, icon: 'c', method});
+    settle();
+    press('Confirm');
+    press('Confirm');
+    act(() => jest.advanceTimersByTime(50));
+    press('Confirm');
+    settle();
+    expect(method).toHaveBeenCalledTimes(1);
+    expect(store.getState().show).toEqual({showModal: false});
+    expect(screen.queryByRole('button', {name: 'Confirm'})).toBeNull();
+  });
+
+  it.each([
+    ['Cancel', () => press('Cancel')],
+    ['an outside tap', () => press('Dismiss')],
+    ['the back button', () => expect(pressBackButton()).toBe(true)],
+  ])('closes on %s without running the method', (_, close) => {
+    const {store, ask} = drawModal();
+    const method = jest.fn();
+    ask({showModal: true, icon: 'q', method});
+    settle();
+    close();
+    settle();
+    expect(method).not.toHaveBeenCalled();
+    expect(store.getState().show).toEqual({showModal: false});
+  });
+
+  it.each([
+    [50, 50],
+    [undefined, 30],
+    [0, 30],
+  ])('draws the glyph at the size %p as %p', (iconSize, drawn) => {
+    const {ask} = drawModal();
+    ask({showModal: true, icon: 'c', iconSize, method: jest.fn()});
+    expect(screen.getByText('c')).toHaveStyle({fontSize: drawn});
+  });
+});
+
+describe('closing', () => {
+  it('recentres an open row, drops its back listener and then lets back presses through', () => {
+    const {ask} = drawModal();
+    const row = {recenter: jest.fn()};
+    setSwipeable(row);
+    ask({showModal: true, icon: 'c', method: jest.fn()});
+    settle();
+    expect(backListenerCount()).toBe(1);
+    press('Cancel');
+    settle();
+    expect(row.recenter).toHaveBeenCalledTimes(1);
+    expect(getSwipeable()).toBeNull();
+    expect(backListenerCount()).toBe(0);
+    expect(pressBackButton()).toBe(false);
+  });
+
+  it('does not overwrite a request that arrived during the slide, and shows it after', () => {
+    const {store, ask} = drawModal();
+    const first = jest.fn();
+    const second = jest.fn();
+    ask({showModal: true, icon: 'c', method: first});
+    settle();
+    press('Cancel');
+    act(() => jest.advanceTimersByTime(20));
+    ask({showModal: true, icon: 'q', method: second});
+    settle();
+    expect(store.getState().show).toMatchObject({showModal: true, icon: 'q'});
+    expect(screen.getByText('q')).toBeTruthy();
+    expect(backListenerCount()).toBe(1);
+    press('Confirm');
+    settle();
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledTimes(1);
+    expect(store.getState().show).toEqual({showModal: false});
+  });
+
+  it('a second back press during the slide hides the modal at once', () => {
+    const {store, ask} = drawModal();
+    ask({showModal: true, icon: 'c', method: jest.fn()});
+    settle();
+    expect(pressBackButton()).toBe(true);
+    act(() => jest.advanceTimersByTime(20));
+    act(() => {
+      expect(pressBackButton()).toBe(true);
+    });
+    expect(store.getState().show).toEqual({showModal: false});
+    expect(screen.queryByRole('button', {name: 'Cancel'})).toBeNull();
+    settle();
+    expect(backListenerCount()).toBe(0);
+  });
+
+  it('stores the closed request when it is unmounted while open', () => {
+    const {store, view, ask} = drawModal();
+    ask({showModal: true, icon: 'c', method: jest.fn()});
+    view.unmount();
+    expect(store.getState().show).toEqual({showModal: false});
+    expect(backListenerCount()).toBe(0);
+  });
+});
+
+describe('the share face', () => {
+  const shareRequest: ModalRequest = {
+    showModal: true,
+    showShareModal: true,
+    id: 'm1',
+    url: 'http://127.0.0.1:4000/media/m1',
+    mp4Url: 'http://127.0.0.1:4000/media/m1.mp4',
+  };
+  const labels = shareTargets.map(target => target.label);
+  const enabled = () =>
+    labels.filter(label => !button(label).props.accessibilityState?.disabled);
+
+  it('enables the targets whose apps are installed; a missing record counts as none', () => {
+    const {store, ask} = drawModal();
+    ask(shareRequest);
+    expect(enabled()).toEqual([
+      'Share as video',
+      'Share as audio',
+      'Share as link',
+    ]);
+    act(() => {
+      store.dispatch(
+        setInstalledSocials({
+          instagram: true,
+          tiktok: false,
+          twitter: false,
+          whatsapp: true,
+        }),
+      );
+    });
+    expect(enabled()).toEqual([
+      'Share on Instagram',
+      'Share to Instagram stories',
+      'Share on WhatsApp',
+      'Share as video',
+      'Share as audio',
+      'Share as link',
+    ]);
+    expect(backListenerCount()).toBe(1);
+  });
+
+  it('runs a target on the request once, disables everything but the close button, and enables all at the next opening', () => {
+    const {store, ask} = drawModal();
+    act(() => {
+      store.dispatch(setInstalledSocials(allInstalled));
+    });
+    ask(shareRequest);
+    settle();
+    press('Share as video');
+    press('Share as link');
+    settle();
+    const [video] = shareTargets.filter(t => t.label === 'Share as video');
+    expect(video.action).toHaveBeenCalledTimes(1);
+    expect(video.action).toHaveBeenCalledWith(
+      expect.objectContaining({id: 'm1', url: shareRequest.url}),
+    );
+    expect(
+      shareTargets.find(t => t.key === 'link')?.action,
+    ).not.toHaveBeenCalled();
+    expect(enabled()).toEqual([]);
+    expect(button('Dismiss').props.accessibilityState?.disabled).toBe(true);
+
+    press('Close');
+    settle();
+    expect(store.getState().show).toEqual({showModal: false});
+    ask(shareRequest);
+    expect(enabled()).toHaveLength(8);
+  });
+
+  it('sets up TikTok sharing once with the build key', () => {
+    setFakeBuildSettings({TIKTOK_CLIENT_KEY: 'tt-key'});
+    drawModal();
+    expect(fakeShareCalls()).toEqual([
+      {kind: 'initTikTok', clientKey: 'tt-key'},
+    ]);
+  });
+});
