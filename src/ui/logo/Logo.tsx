@@ -72,7 +72,9 @@ export function Logo({opacity, marginTop}: LogoProps) {
         accessibilityRole="image"
         accessibilityLabel="Ruvi logo"
         onStartShouldSetResponderCapture={logoHandlePress}>
-        <Animated.View style={{opacity: opacity ? opacity : opacityValue}}>
+        <Animated.View
+          testID="logo-drawing"
+          style={{opacity: opacity ? opacity : opacityValue}}>
           <LogoSvg width={logoSize} height={logoSize} />
         </Animated.View>
       </View>

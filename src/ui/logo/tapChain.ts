@@ -23,7 +23,10 @@ export function countTap(
   }
   const completed = chain.pressCount >= multiTapCount;
   return {
-    chain: {lastPressTime: now, pressCount: completed ? 0 : chain.pressCount + 1},
+    chain: {
+      lastPressTime: now,
+      pressCount: completed ? 0 : chain.pressCount + 1,
+    },
     completed,
   };
 }

@@ -1,0 +1,41 @@
+import type {ShowAlert} from '../types';
+
+// Required, not imported: the native type-check leaves the browser's files out.
+const {alert} = require('../index.web') as {alert: ShowAlert};
+
+const dialogs = {alert: jest.fn(), confirm: jest.fn()};
+
+beforeAll(() => {
+  Object.assign(globalThis, {window: dialogs});
+});
+
+afterAll(() => {
+  Reflect.deleteProperty(globalThis, 'window');
+});
+
+describe('the browser alert', () => {
+  it('shows the title and message in an alert and runs its one button', () => {
+    const onPress = jest.fn();
+    alert('ruvi', '0.1.0/1', [{text: 'OK', onPress}]);
+    expect(dialogs.alert).toHaveBeenCalledWith('ruvi\n\n0.1.0/1');
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [true, 'Delete'],
+    [false, 'Cancel'],
+  ])('asks for a choice; a confirmation of %s picks %s', (answer, picked) => {
+    dialogs.confirm.mockReturnValue(answer);
+    const pressed: string[] = [];
+    alert('Delete the moment?', undefined, [
+      {text: 'Cancel', style: 'cancel', onPress: () => pressed.push('Cancel')},
+      {
+        text: 'Delete',
+        style: 'destructive',
+        onPress: () => pressed.push('Delete'),
+      },
+    ]);
+    expect(dialogs.confirm).toHaveBeenCalledWith('Delete the moment?');
+    expect(pressed).toEqual([picked]);
+  });
+});
