@@ -67,6 +67,32 @@ const finish = (input: string, peakDb: number, extra: string[] = []) =>
     `${peakDb}`,
   );
 
+/** A steady noise under a sound, `db` below the sound's peak. */
+type NoiseFloor = {
+  colour: 'whitenoise' | 'pinknoise' | 'brownnoise';
+  db: number;
+};
+/** A step the corpus runs itself: mixes a noise floor as long as the input under it. */
+const FLOOR_STEP = '#floor';
+
+/** The last steps: the sound over its noise floor (if any), then `finish`. */
+function finishOver(input: string, peakDb: number, floor?: NoiseFloor) {
+  if (!floor) {
+    return [finish(input, peakDb)];
+  }
+  return [
+    sox(input, '$TMP.peak.wav', 'gain', '-n', '0'),
+    [
+      FLOOR_STEP,
+      '$TMP.peak.wav',
+      floor.colour,
+      `${floor.db}`,
+      '$TMP.floored.wav',
+    ],
+    finish('$TMP.floored.wav', peakDb),
+  ];
+}
+
 const TEXTS: Record<string, string> = {
   en: 'The weather turned cold last night, so we stayed inside and talked about the trip we want to take next summer. My sister thinks the mountains are better than the coast, but I would rather sit by the water and read a book all afternoon.',
   de: 'Gestern Abend sind wir nach dem Essen noch lange am Fluss spazieren gegangen. Es war schon dunkel, aber die Luft war warm, und wir haben über die Arbeit, die Kinder und die nächsten Ferien gesprochen.',
@@ -84,8 +110,9 @@ function speech(
   pitch: number,
   peakDb: number,
   half: Half,
+  floor?: NoiseFloor,
 ): Recipe {
-  const name = `speech ${voice} ${wordsPerMinute}wpm p${pitch} ${peakDb}dB`;
+  const name = `speech ${voice} ${wordsPerMinute}wpm p${pitch} ${peakDb}dB${floor ? ` ${floor.colour} ${floor.db}dB` : ''}`;
   return {
     name,
     kind: 'speech',
@@ -103,7 +130,27 @@ function speech(
         '$TMP',
         TEXTS[language],
       ],
-      finish('$TMP', peakDb),
+      ...finishOver('$TMP', peakDb, floor),
+    ],
+  };
+}
+
+/** A text as espeak-ng says it. */
+function espeakText(
+  kind: SoundClass,
+  voice: string,
+  wordsPerMinute: number,
+  text: string,
+  peakDb: number,
+  half: Half,
+): Recipe {
+  return {
+    name: `${kind} "${text.slice(0, 8)}…" ${voice} ${wordsPerMinute}wpm ${peakDb}dB`,
+    kind,
+    half,
+    steps: [
+      ['espeak-ng', '-v', voice, '-s', `${wordsPerMinute}`, '-w', '$TMP', text],
+      finish('$TMP', peakDb, ['pad', '0.5', '1']),
     ],
   };
 }
@@ -119,6 +166,7 @@ function espeakLaugh(
   fallCents: number,
   peakDb: number,
   half: Half,
+  floor?: NoiseFloor,
 ): Recipe {
   const period = 1 / rate;
   const burst = Math.min(0.6 * period, 0.3);
@@ -157,10 +205,10 @@ function espeakLaugh(
     );
     parts.push(part);
   }
-  steps.push(sox(...parts, '$TMP.all.wav'));
-  steps.push(finish('$TMP.all.wav', peakDb, ['pad', '0.5', '1.5']));
+  steps.push(sox(...parts, '$TMP.all.wav', 'pad', '0.5', '1.5'));
+  steps.push(...finishOver('$TMP.all.wav', peakDb, floor));
   return {
-    name: `laughter "ha" ${voice} ${rate}/s x${count} fall${fallCents} ${peakDb}dB`,
+    name: `laughter "ha" ${voice} ${rate}/s x${count} fall${fallCents} ${peakDb}dB${floor ? ` ${floor.colour} ${floor.db}dB` : ''}`,
     kind: 'laughter',
     half,
     steps,
@@ -379,6 +427,26 @@ const tune: Recipe[] = [
   espeakLaugh('de', 4, 14, 500, -10, 'tune'),
   synthLaugh(5, 18, 300, -6, null, 'tune'),
   synthLaugh(8, 28, 260, -20, -30, 'tune'),
+  speech('en', 'en-us+m3', 250, 50, -12, 'tune', {
+    colour: 'pinknoise',
+    db: -30,
+  }),
+  espeakLaugh('fr', 6, 20, 300, -12, 'tune', {colour: 'brownnoise', db: -25}),
+  espeakText(
+    'laughter',
+    'en-us',
+    320,
+    'ha ha ha ha ha ha ha ha ha ha ha ha ha ha',
+    -6,
+    'tune',
+  ),
+  synth(
+    'noise',
+    'pink noise bursts 4/s',
+    ['synth', '8', 'pinknoise', 'synth', 'square', 'amod', '4'],
+    -10,
+    'tune',
+  ),
   synth('noise', 'white noise', ['synth', '8', 'whitenoise'], -6, 'tune'),
   synth('noise', 'pink noise', ['synth', '8', 'pinknoise'], -20, 'tune'),
   synth('noise', 'brown noise', ['synth', '8', 'brownnoise'], -10, 'tune'),
@@ -472,6 +540,29 @@ const check: Recipe[] = [
   synthLaugh(4, 14, 220, -2, null, 'check'),
   synthLaugh(6, 22, 340, -25, -28, 'check'),
   synthLaugh(10, 34, 280, -12, null, 'check'),
+  speech('de', 'de+f2', 220, 40, -20, 'check', {colour: 'brownnoise', db: -24}),
+  speech('en', 'en-us+m7', 120, 30, -10, 'check', {
+    colour: 'whitenoise',
+    db: -35,
+  }),
+  speech('fr', 'fr+whisper', 170, 50, -12, 'check'),
+  espeakLaugh('nl', 5, 18, 450, -20, 'check', {colour: 'pinknoise', db: -28}),
+  espeakLaugh('pl+f2', 3, 10, 300, -10, 'check'),
+  espeakText(
+    'laughter',
+    'de+m4',
+    380,
+    'ha ha ha ha ha ha ha ha ha ha ha ha ha ha ha ha',
+    -18,
+    'check',
+  ),
+  synth(
+    'noise',
+    'white noise bursts 6/s',
+    ['synth', '8', 'whitenoise', 'synth', 'square', 'amod', '6'],
+    -15,
+    'check',
+  ),
   synth('noise', 'white noise', ['synth', '8', 'whitenoise'], -30, 'check'),
   synth('noise', 'pink noise', ['synth', '8', 'pinknoise'], -3, 'check'),
   synth('noise', 'brown noise', ['synth', '8', 'brownnoise'], -25, 'check'),
@@ -609,6 +700,35 @@ function samplesOf(recipe: Recipe): Int16Array {
       );
       // The tools name their output by extension: the working files are WAV.
       const fixed = args.map(arg => (arg === tmp ? `${tmp}.wav` : arg));
+      if (fixed[0] === FLOOR_STEP) {
+        const [, input, colour, db, output] = fixed;
+        const seconds = execFileSync('soxi', ['-D', input]).toString().trim();
+        execFileSync('sox', [
+          '-n',
+          '-r',
+          execFileSync('soxi', ['-r', input]).toString().trim(),
+          '-c',
+          '1',
+          `${tmp}.noise.wav`,
+          'synth',
+          seconds,
+          colour,
+          'gain',
+          '-n',
+          db,
+        ]);
+        execFileSync('sox', [
+          '-m',
+          '-v',
+          '1',
+          input,
+          '-v',
+          '1',
+          `${tmp}.noise.wav`,
+          output,
+        ]);
+        continue;
+      }
       execFileSync(fixed[0], fixed.slice(1), {
         stdio: ['ignore', 'ignore', 'pipe'],
       });

@@ -37,6 +37,8 @@ export type SignalFeatures = {
   smoothPitch: number;
   /** Voiced bursts set off by quieter gaps. */
   bursts: number;
+  /** Voiced bursts not cut by the chunk's edges, whose sound and pitch are compared. */
+  wholeBursts: number;
   /** Voiced bursts per second. */
   burstRate: number;
   /** Spread of the times between burst onsets over their mean (0: a steady beat). */
@@ -67,7 +69,7 @@ const SHAPE_LAGS = 4;
 
 const decibels = (energy: number) => 10 * Math.log10(Math.max(energy, 1e-12));
 
-type Burst = {start: number; shape: number[]; pitch: number};
+type Burst = {start: number; end: number; shape: number[]; pitch: number};
 
 /** Mean and spread (standard deviation) of some values. */
 function meanAndSpread(values: readonly number[]): {
@@ -226,17 +228,17 @@ export function signalFeatures(
       continue;
     }
     const start = f;
-    const shape = new Array<number>(SHAPE_LAGS).fill(0);
+    // The burst's sound is that of its loudest voiced frame: the vowel's
+    // core, away from the breath or consonant before it.
+    let core = -1;
     const runPitches: number[] = [];
-    let weight = 0;
     while (inRun(f)) {
       loudEnergy += energies[f];
       if (voiced[f]) {
         runPitches.push(pitch[f]);
-        for (let k = 0; k < SHAPE_LAGS; k++) {
-          shape[k] += shapes[f][k] * energies[f];
+        if (core < 0 || energies[f] > energies[core]) {
+          core = f;
         }
-        weight += energies[f];
       }
       f++;
     }
@@ -244,7 +246,8 @@ export function signalFeatures(
       runPitches.sort((a, b) => a - b);
       bursts.push({
         start,
-        shape: shape.map(v => v / weight),
+        end: f,
+        shape: shapes[core],
         pitch: runPitches[Math.floor(runPitches.length / 2)],
       });
     }
@@ -253,10 +256,16 @@ export function signalFeatures(
   const onsets: number[] = [];
   const timbre: number[] = [];
   const steps: number[] = [];
-  for (let b = 1; b < bursts.length; b++) {
-    onsets.push(bursts[b].start - bursts[b - 1].start);
-    timbre.push(distance(bursts[b].shape, bursts[b - 1].shape));
-    steps.push(Math.abs(bursts[b].pitch - bursts[b - 1].pitch));
+  // A burst cut by the chunk's start has no onset of its own, and one cut
+  // by either edge only part of a syllable's sound and pitch.
+  const started = bursts.filter(burst => burst.start > 0);
+  for (let b = 1; b < started.length; b++) {
+    onsets.push(started[b].start - started[b - 1].start);
+  }
+  const whole = started.filter(burst => burst.end < frames);
+  for (let b = 1; b < whole.length; b++) {
+    timbre.push(distance(whole[b].shape, whole[b - 1].shape));
+    steps.push(Math.abs(whole[b].pitch - whole[b - 1].pitch));
   }
   const beat = meanAndSpread(onsets);
 
@@ -268,6 +277,7 @@ export function signalFeatures(
     steadyPitch: steady / (voicedCount || 1),
     smoothPitch: smooth / (voicedCount || 1),
     bursts: bursts.length,
+    wholeBursts: whole.length,
     burstRate: bursts.length / (frames * FRAME_SEC || 1),
     onsetIrregularity: onsets.length >= 2 ? beat.spread / beat.mean : 1,
     timbreChange: Math.max(0, ...timbre),
@@ -298,7 +308,7 @@ export function soundLikeness(features: SignalFeatures): {
   const audible = sigmoid(features.levelDb, -58, 2);
   const voiced =
     sigmoid(features.voicedFraction, 0.12, 0.03) *
-    sigmoid(features.harmonicity, 0.75, 0.03);
+    sigmoid(features.harmonicity, 0.68, 0.03);
   // Instruments and oscillators hold their pitch or move it smoothly
   // (notes, chords, sweeps, vibrato); a voice wavers from frame to frame.
   const tonal = Math.max(
@@ -310,13 +320,15 @@ export function soundLikeness(features: SignalFeatures): {
     sigmoid(features.bursts, 1.5, 0.2) *
     sigmoid(features.modulationDepthDb, 7, 1);
   const voice = audible * voiced * (1 - tonal) * syllabic;
-  // Laughter repeats one vowel at a steady fast beat, with deep gaps.
+  // Laughter repeats one vowel at a steady fast beat, with deep gaps; two
+  // bursts alike are chance, three make a laugh.
   const laughLike =
-    sigmoid(features.bursts, 2.5, 0.2) *
+    sigmoid(features.wholeBursts, 2.5, 0.2) *
     (1 - sigmoid(features.burstRate, 14, 1)) *
     (1 - sigmoid(features.timbreChange, 0.2, 0.04)) *
-    sigmoid(features.modulationDepthDb, 16, 1.2) *
-    (1 - sigmoid(features.onsetIrregularity, 0.45, 0.06));
+    sigmoid(features.modulationDepthDb, 14, 1.2) *
+    (1 - sigmoid(features.onsetIrregularity, 0.45, 0.06)) *
+    (1 - sigmoid(features.pitchStep, 4, 0.5));
   return {
     voice,
     laughter: voice * laughLike,

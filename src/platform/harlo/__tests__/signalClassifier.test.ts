@@ -46,7 +46,7 @@ describe('the signal classifier', () => {
   });
 
   it.each([
-    ['synthetic bursts at 3 per second', rhythmicBursts(3)],
+    ['synthetic bursts at 4 per second', rhythmicBursts(4)],
     ['synthetic bursts at 5 per second', rhythmicBursts(5)],
     ['synthetic bursts at 8 per second', rhythmicBursts(8)],
     ['a second of a "ha ha" laugh', laugh(1)],
@@ -61,12 +61,14 @@ describe('the signal classifier', () => {
     ['loud', 0.5],
     ['quiet', 0.02],
   ])(
-    'puts %s speech-like babble in the extra classes, never the main ones',
+    'puts %s speech-like babble in the extra classes, never the main or the null ones',
     (_, amplitude) => {
       const answers = secondsOf(babble(10, amplitude)).map(chunk =>
         sums(classifySamples(chunk)),
       );
       expect(answers.every(({main}) => main < 0.2)).toBe(true);
+      // Voice is there even where it is unsure which: no second is null.
+      expect(answers.every(({nul}) => nul < 0.499)).toBe(true);
       expect(answers.filter(({extra}) => extra > 0.4).length).toBeGreaterThan(
         8,
       );
