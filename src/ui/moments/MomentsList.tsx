@@ -22,7 +22,7 @@ import {quietly} from '@/device/quietly';
 import {recordEvent} from '@/device/recordEvent';
 import {AudioRecorder} from '@/platform/audioRecorder';
 import {keepAwake} from '@/platform/keepAwake';
-import {keyboardEvents} from '@/platform/keyboard';
+import {keyboard} from '@/platform/keyboard';
 import {os} from '@/platform/os';
 import {SoundPlayer} from '@/platform/soundPlayer';
 import type {SoundEvent, SoundSubscription} from '@/platform/soundPlayer/types';
@@ -102,9 +102,7 @@ export class MomentsListView extends Component<Props, State> {
     if (momentsListIsStale(this.storeState())) {
       this.fetch('init');
     }
-    this.endKeyboardListening = keyboardEvents.addHiddenListener(
-      this.onKeyboardHidden,
-    );
+    this.endKeyboardListening = keyboard.onHidden(this.onKeyboardHidden);
     if (this.props.showTab === 'Profile') {
       this.subscribe();
     }
