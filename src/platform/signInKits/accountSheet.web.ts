@@ -22,6 +22,7 @@ function element<K extends keyof HTMLElementTagNameMap>(
 
 const buttonStyle: Partial<CSSStyleDeclaration> = {
   flex: '1',
+  fontFamily: 'inherit',
   padding: '12px 0',
   borderRadius: '24px',
   fontSize: '16px',
@@ -45,7 +46,8 @@ export function askForAccount(provider: string): Promise<string> {
       fontFamily: 'system-ui, sans-serif',
     });
     const form = element('form', {
-      width: 'min(320px, 86vw)',
+      boxSizing: 'border-box',
+      width: 'min(320px, 90vw)',
       padding: '24px',
       borderRadius: '16px',
       background: '#ffffff',
@@ -71,6 +73,7 @@ export function askForAccount(provider: string): Promise<string> {
       'E-mail',
     );
     const input = element('input', {
+      fontFamily: 'inherit',
       padding: '10px 12px',
       fontSize: '16px',
       border: '1px solid #b8c4c2',
