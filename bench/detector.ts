@@ -21,7 +21,7 @@ import {
   whiteNoise,
 } from '../src/recording/__tests__/fixtures/synth';
 import {classifyBase64} from '../src/platform/harlo/signalClassifier';
-import {bytesToBase64, samplesToBytes} from '../src/recording/pcm';
+import {bytesToBase64, samplesToBytes} from '../src/platform/audioRecorder/pcm';
 import {
   SnipWindowDetector,
   type SnipOutlets,

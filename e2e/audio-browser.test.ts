@@ -11,7 +11,7 @@ import {
   base64ToBytes,
   bytesToSamples,
   samplesToBytes,
-} from '../src/recording/pcm';
+} from '../src/platform/audioRecorder/pcm';
 import {WaveHeader} from '../src/recording/waveHeader';
 import {launchBrowser} from './support/browser';
 import {buildTestPage, serveFolder, type StaticSite} from './support/webBuild';

@@ -10,7 +10,7 @@ import {
   scene,
   silence,
 } from '../src/recording/__tests__/fixtures/synth';
-import {samplesToBytes} from '../src/recording/pcm';
+import {samplesToBytes} from '../src/platform/audioRecorder/pcm';
 import {WaveHeader} from '../src/recording/waveHeader';
 import {launchBrowser} from './support/browser';
 import {buildTestPage, serveFolder, type StaticSite} from './support/webBuild';

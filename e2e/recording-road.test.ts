@@ -17,7 +17,7 @@ import {
   WakeUpTaskState,
 } from '@/recording/foregroundService';
 import {ForegroundServiceControl} from '@/recording/foregroundServiceControl';
-import {samplesToBytes} from '@/recording/pcm';
+import {samplesToBytes} from '@/platform/audioRecorder';
 import {thresholdTimer} from '@/recording/thresholdTimer';
 import {store} from '@/state/store';
 import {AddSnipWorker, stopJobQueue} from '@/sync/jobQueue';

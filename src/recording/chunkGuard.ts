@@ -1,4 +1,5 @@
-import {base64ByteLength} from './pcm';
+import {base64ByteLength} from '@/platform/audioRecorder';
+
 import {recordingConfig} from './recordingConfig';
 
 const wholeBase64 =

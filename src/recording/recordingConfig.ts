@@ -1,15 +1,8 @@
 import {appConstants} from '@/device/constants';
+import type {RecordingFormat} from '@/platform/audioRecorder';
 
 /** How the recorder captures and how the detector reads its chunks. */
-export type RecordingConfig = {
-  readonly sampleRate: number;
-  readonly channels: number;
-  readonly bitsPerSample: number;
-  /** File name handed to the recorder. */
-  readonly wavFile: string;
-  /** Bytes of PCM per `data` chunk: one second. */
-  readonly bufferSize: number;
-  readonly bytesPerSample: number;
+export type RecordingConfig = RecordingFormat & {
   /** The detector's window length in chunks. */
   readonly snipDuration: number;
 };

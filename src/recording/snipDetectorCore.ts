@@ -1,8 +1,8 @@
 import {appConstants} from '@/device/constants';
+import {bytesToBase64, joinBase64} from '@/platform/audioRecorder';
 import type {AddSnipJobData} from '@/sync/jobTypes';
 
 import {chunkFault} from './chunkGuard';
-import {bytesToBase64, joinBase64} from './pcm';
 import {recordingConfig} from './recordingConfig';
 import type {
   AudioChunk,

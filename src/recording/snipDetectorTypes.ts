@@ -1,15 +1,6 @@
-/**
- * The scores of one chunk, 17 doubles in fixed positions: 0 the null class,
- * 1 to 6 the main classes, 7 to 16 the extra classes (see `appConstants`).
- */
-export type ChunkScores = readonly number[];
+import type {ChunkScores} from '@/platform/audioRecorder';
 
-/** One second of audio as the recorder delivers it, with its scores. */
-export type AudioChunk = {
-  /** Base64 text of the chunk's raw 16-bit mono PCM. */
-  content: string;
-  results: ChunkScores;
-};
+export type {AudioChunk, ChunkScores} from '@/platform/audioRecorder';
 
 /** One entry of the detector's sliding window. */
 export type SnipWindowEntry = {

@@ -1,9 +1,12 @@
-import {bytesToBase64} from '@/recording/pcm';
-import type {RecordingConfig} from '@/recording/recordingConfig';
-
 import {RecorderListeners} from './listeners';
-import type {AudioRecorderApi, AudioRecorderEvents} from './types';
+import {bytesToBase64} from './pcm';
+import type {
+  AudioRecorderApi,
+  AudioRecorderEvents,
+  RecordingFormat,
+} from './types';
 
+export * from './pcm';
 export * from './types';
 
 const CHUNK_PERIOD_MS = 1000;
@@ -16,7 +19,7 @@ const CHUNK_PERIOD_MS = 1000;
  */
 class FakeAudioRecorder implements AudioRecorderApi {
   readonly listeners = new RecorderListeners();
-  config: RecordingConfig | null = null;
+  config: RecordingFormat | null = null;
   recording = false;
   /** Every `isPlayingSound`, `setThreshold` and `setShouldSendResult` call, in order. */
   readonly calls: {name: string; value: boolean | number}[] = [];
@@ -25,7 +28,7 @@ class FakeAudioRecorder implements AudioRecorderApi {
   private pending = new Uint8Array(0);
   private timer: ReturnType<typeof setInterval> | null = null;
 
-  init = (config: RecordingConfig): void => {
+  init = (config: RecordingFormat): void => {
     this.config = config;
   };
 

@@ -1,15 +1,14 @@
 import {NativeEventEmitter} from 'react-native';
 
-import type {RecordingConfig} from '@/recording/recordingConfig';
-
 import {appNativeModule} from '../nativeModule';
-import type {AudioRecorderApi} from './types';
+import type {AudioRecorderApi, RecordingFormat} from './types';
 
+export * from './pcm';
 export * from './types';
 
 /** The app's own native capture module, as its native part registers it. */
 type NativeAudioRecorder = {
-  init(config: RecordingConfig): void;
+  init(config: RecordingFormat): void;
   start(): Promise<void>;
   stop(): Promise<void>;
   isRecording(): Promise<boolean>;

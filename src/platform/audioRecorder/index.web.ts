@@ -1,9 +1,8 @@
-import type {RecordingConfig} from '@/recording/recordingConfig';
-
 import {RecorderListeners} from './listeners';
 import {PcmChunker} from './pcmChunker';
-import type {AudioRecorderApi} from './types';
+import type {AudioRecorderApi, RecordingFormat} from './types';
 
+export * from './pcm';
 export * from './types';
 
 const PROCESSOR = 'ruvi-capture';
@@ -30,7 +29,7 @@ type Capture = {
 };
 
 const listeners = new RecorderListeners();
-let config: RecordingConfig | null = null;
+let config: RecordingFormat | null = null;
 let capture: Capture | null = null;
 /** The last start or stop asked: each waits for the one before it. */
 let lastStep: Promise<unknown> = Promise.resolve();
@@ -76,7 +75,7 @@ function stopTracks(stream: MediaStream): void {
  * suppression or gain control), resampled to the configured rate, into
  * `data` chunks of exactly `bufferSize` bytes.
  */
-async function startCapture(settings: RecordingConfig): Promise<Capture> {
+async function startCapture(settings: RecordingFormat): Promise<Capture> {
   if (!navigator.mediaDevices?.getUserMedia) {
     throw new Error('AudioRecorder: this browser cannot capture audio');
   }

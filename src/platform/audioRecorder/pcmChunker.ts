@@ -1,4 +1,4 @@
-import {bytesToBase64, floatToInt16, samplesToBytes} from '@/recording/pcm';
+import {bytesToBase64, floatToInt16, samplesToBytes} from './pcm';
 
 /**
  * Gathers captured float samples into chunks of exactly `chunkBytes` bytes of

@@ -1,5 +1,27 @@
-import type {RecordingConfig} from '@/recording/recordingConfig';
-import type {AudioChunk} from '@/recording/snipDetectorTypes';
+/** How the recorder captures: the app hands it in at `init`. */
+export type RecordingFormat = {
+  readonly sampleRate: number;
+  readonly channels: number;
+  readonly bitsPerSample: number;
+  /** File name handed to the recorder. */
+  readonly wavFile: string;
+  /** Bytes of PCM per `data` chunk: one second. */
+  readonly bufferSize: number;
+  readonly bytesPerSample: number;
+};
+
+/**
+ * The scores of one chunk, 17 doubles in fixed positions: 0 the null class,
+ * 1 to 6 the main classes, 7 to 16 the extra classes.
+ */
+export type ChunkScores = readonly number[];
+
+/** One second of audio as the iOS recorder delivers it, with its scores. */
+export type AudioChunk = {
+  /** Base64 text of the chunk's raw 16-bit mono PCM. */
+  content: string;
+  results: ChunkScores;
+};
 
 /**
  * What each event carries. `data`: one chunk of `bufferSize` PCM bytes while
@@ -19,7 +41,7 @@ export type AudioRecorderSubscription = {remove(): void};
 /** The app's own microphone capture component. */
 export type AudioRecorderApi = {
   /** Prepares capture; not awaited by its callers. */
-  init(config: RecordingConfig): void;
+  init(config: RecordingFormat): void;
   /** Settles once capture runs; a failure rejects. */
   start(): Promise<void>;
   /** Settles once capture has ended. */

@@ -1,7 +1,7 @@
 import {classifySamples} from '@/platform/harlo/signalClassifier';
 
 import {chunkScoresOf} from '../classifier';
-import {bytesToBase64, samplesToBytes} from '../pcm';
+import {bytesToBase64, samplesToBytes} from '@/platform/audioRecorder';
 import {SnipWindowDetector} from '../snipDetectorCore';
 import {
   babble,

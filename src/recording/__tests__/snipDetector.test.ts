@@ -3,7 +3,7 @@ import {resetFakeBuildSettings} from '@/platform/buildConfig/fake';
 import {fakeHarlo} from '@/platform/harlo/fake';
 import {createJob} from '@/sync/jobQueue';
 
-import {base64ToBytes, bytesToBase64} from '../pcm';
+import {base64ToBytes, bytesToBase64} from '@/platform/audioRecorder';
 import {SnipDetector} from '../snipDetector';
 import type {AudioChunk} from '../snipDetectorTypes';
 import {thresholdTimer} from '../thresholdTimer';

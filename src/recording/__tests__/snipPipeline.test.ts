@@ -2,7 +2,7 @@ import {fakeAudioRecorder} from '@/platform/audioRecorder/fake';
 import {fakeJobStore} from '@/platform/jobStore/fake';
 import type {AddSnipJobData} from '@/sync/jobTypes';
 
-import {base64ToBytes, samplesToBytes} from '../pcm';
+import {base64ToBytes, samplesToBytes} from '@/platform/audioRecorder';
 import {recordingConfig} from '../recordingConfig';
 import {SnipDetector} from '../snipDetector';
 import {thresholdTimer} from '../thresholdTimer';

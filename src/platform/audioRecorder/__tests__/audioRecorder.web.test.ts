@@ -1,4 +1,4 @@
-import {base64ToBytes, bytesToSamples} from '@/recording/pcm';
+import {base64ToBytes, bytesToSamples} from '@/platform/audioRecorder';
 import {recordingConfig} from '@/recording/recordingConfig';
 
 import type {AudioRecorderApi} from '../types';
