@@ -215,6 +215,14 @@ describe('the service', () => {
   });
 
   describe('HTTP', () => {
+    it('serves the legal page with its terms and privacy sections', async () => {
+      const reply = await fetch(`${service.origin}/legal`);
+      expect(reply.headers.get('content-type')).toMatch(/^text\/html/);
+      const page = await reply.text();
+      expect(page).toContain('id="terms"');
+      expect(page).toContain('id="privacy"');
+    });
+
     it('answers a CORS preflight from any origin', async () => {
       const reply = await fetch(service.graphqlUrl, {
         method: 'OPTIONS',
