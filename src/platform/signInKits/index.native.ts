@@ -40,9 +40,14 @@ const hasCode = (error: unknown, code: string): boolean =>
   error !== null &&
   (error as {code?: unknown}).code === code;
 
+// The kit refuses to sign out before it has been configured, which a process
+// that signed in at an earlier start has not done.
+let googleConfigured = false;
+
 const google: GoogleKit = {
   configure: async ({scopes, webClientId}) => {
     GoogleSignin.configure({scopes, webClientId});
+    googleConfigured = true;
   },
   signIn: async () => {
     try {
@@ -128,6 +133,9 @@ export const signInKits: SignInKits = {
   twitter,
   signOutAll: async () => {
     if (GoogleSignin.hasPreviousSignIn()) {
+      if (!googleConfigured) {
+        await google.configure({scopes: []});
+      }
       await GoogleSignin.signOut();
     }
     // A build without the Twitter module has no Twitter session to end.
