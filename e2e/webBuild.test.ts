@@ -1,9 +1,12 @@
-import type {Browser} from 'playwright-core';
+import type {Browser, Page} from 'playwright-core';
 
 import {launchBrowser} from './support/browser';
 import {buildWebApp, serveFolder, type StaticSite} from './support/webBuild';
 
 jest.setTimeout(120_000);
+
+/** The logo that every first screen of the app shows. */
+const appLogo = (page: Page) => page.getByRole('img', {name: 'Ruvi logo'});
 
 let site: StaticSite;
 let browser: Browser;
@@ -25,10 +28,7 @@ describe('the browser build', () => {
     page.on('pageerror', error => errors.push(error.message));
     await page.goto(site.origin);
 
-    await page.getByTestId('web-shell').waitFor();
-    expect(await page.getByTestId('platform-branch').textContent()).toBe(
-      'platform branch: android',
-    );
+    await appLogo(page).waitFor();
 
     await page.evaluate(() => {
       window.__RUVI_STORE__?.dispatch({
@@ -42,10 +42,32 @@ describe('the browser build', () => {
       ),
     );
     await page.reload();
-    await page.getByTestId('web-shell').waitFor();
+    await appLogo(page).waitFor();
     await page.waitForFunction(
       () => window.__RUVI_STORE__?.getState().newMomentsArrived === true,
     );
+
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('draws the frame: the gradient over the whole page and the logo, with no page error', async () => {
+    const page = await browser.newPage({viewport: {width: 390, height: 844}});
+    const errors: string[] = [];
+    page.on('pageerror', error => errors.push(error.message));
+    await page.goto(site.origin);
+    await appLogo(page).waitFor();
+
+    const gradient = page.locator('svg[viewBox="0 0 1125 2436"]');
+    expect(await gradient.boundingBox()).toEqual({
+      x: 0,
+      y: 0,
+      width: 390,
+      height: 844,
+    });
+    expect(await gradient.locator('linearGradient stop').count()).toBe(8);
+    // The logo is 40% of the window's width.
+    expect((await appLogo(page).boundingBox())?.width).toBeCloseTo(156, 0);
 
     expect(errors).toEqual([]);
     await page.close();
@@ -56,7 +78,7 @@ describe('the browser build', () => {
     const page = await browser.newPage();
     try {
       await page.goto(production.origin);
-      await page.getByTestId('web-shell').waitFor();
+      await appLogo(page).waitFor();
       expect(await page.evaluate(() => '__RUVI_STORE__' in window)).toBe(false);
     } finally {
       await page.close();

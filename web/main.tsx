@@ -2,8 +2,7 @@ import {AppRegistry} from 'react-native';
 
 import {appEntry, appName} from '@/app/appEntry';
 import {store} from '@/state/store';
-
-import {WebShell} from './WebShell';
+import {AppRoot} from '@/ui/navigation/AppRoot';
 
 declare global {
   interface Window {
@@ -18,5 +17,5 @@ if (import.meta.env.MODE !== 'production') {
   window.__RUVI_STORE__ = store;
 }
 
-appEntry(WebShell);
+appEntry(AppRoot);
 AppRegistry.runApplication(appName, {rootTag: document.getElementById('root')});
