@@ -1,0 +1,197 @@
+import {memo, useRef} from 'react';
+import {StyleSheet, TouchableHighlight, View} from 'react-native';
+import {useSelector, useStore} from 'react-redux';
+
+import {recordEvent} from '@/device/recordEvent';
+import {AudioRecorder} from '@/platform/audioRecorder';
+import {keepAwake} from '@/platform/keepAwake';
+import {SoundPlayer} from '@/platform/soundPlayer';
+import {activeIndex, playingSound} from '@/state/actions';
+import type {AppStore} from '@/state/store';
+import type {MomentListItem, RootState, ScreenRect} from '@/state/types';
+import {LeftButtons} from '@/ui/moments/actions/LeftButtons';
+import {PublishButton} from '@/ui/moments/actions/PublishButton';
+import {RenameMomentButton} from '@/ui/moments/actions/RenameMomentButton';
+import {RightButtons} from '@/ui/moments/actions/RightButtons';
+
+import {MomentTitle, shownTitle} from './MomentTitle';
+import {showPublishTooltip} from './publishTooltip';
+import {StopSound} from './stopSound';
+import {type SwipeCallback, SwipeRow} from './SwipeRow';
+
+export type MomentRowProps = {
+  /** The list cell; its `item` is the row's moment. */
+  data: {item: MomentListItem};
+  /** Plays the row's moment (the row has made it the active one). */
+  playMoment: () => void;
+  /** Plays the publish sound. */
+  publishedMoment: () => void;
+  /** Deletes the row's moment (after the user confirmed). */
+  deleteRow: () => void;
+  swipeStart?: SwipeCallback;
+  swipeRelease?: SwipeCallback;
+  swipeComplete?: SwipeCallback;
+  /** Told the publish button's screen rectangle (first row only). */
+  buttonMeasures: (rect: ScreenRect) => void;
+  onChangeMomentName: (id: string, text: string) => void;
+  onSubmitMomentName: (id: string, text: string) => void;
+};
+
+function MomentRowView({
+  data: {item},
+  playMoment,
+  publishedMoment,
+  deleteRow,
+  swipeStart,
+  swipeRelease,
+  swipeComplete,
+  buttonMeasures,
+  onChangeMomentName,
+  onSubmitMomentName,
+}: MomentRowProps) {
+  const store = useStore() as AppStore;
+  const active = useSelector(
+    (state: RootState) => state.activeIndex.index === item.index,
+  );
+  const changingName = useSelector(
+    (state: RootState) => state.activeIndex.renameIndex === item.index,
+  );
+  const anchor = useRef<ScreenRect | null>(null);
+
+  const stopMoment = () => {
+    const url = store.getState().activeIndex.url;
+    if (url) {
+      SoundPlayer.stop(url);
+    }
+    store.dispatch(playingSound(false));
+    AudioRecorder.isPlayingSound(false);
+    recordEvent('moment_stop_clicked');
+    if (anchor.current) {
+      showPublishTooltip(anchor.current);
+    }
+  };
+
+  const makeActive = () =>
+    store.dispatch(
+      activeIndex({
+        index: item.index,
+        url: item.link,
+        newMoment: item.newMoment,
+      }),
+    );
+
+  const handleToggle = () => {
+    const current = store.getState().activeIndex.index;
+    if (current === item.index) {
+      keepAwake.deactivate();
+      stopMoment();
+      store.dispatch(activeIndex({index: null, url: null}));
+    } else if (current !== null && current !== undefined) {
+      stopMoment();
+      makeActive();
+      playMoment();
+    } else {
+      makeActive();
+      playMoment();
+    }
+  };
+
+  const startRenaming = () => {
+    StopSound();
+    store.dispatch(
+      activeIndex({
+        index: null,
+        url: null,
+        newMoment: null,
+        renameIndex: item.index,
+      }),
+    );
+  };
+
+  const onAnchor = (rect: ScreenRect) => {
+    anchor.current = rect;
+    buttonMeasures(rect);
+  };
+
+  const title = shownTitle(item.name, item.formattedDate);
+  const background = active
+    ? styles.active
+    : item.newMoment
+      ? styles.unseen
+      : null;
+
+  return (
+    <SwipeRow
+      leftButtons={[
+        <RenameMomentButton key="rename" id={item.id} />,
+        <LeftButtons
+          key="share"
+          id={item.id}
+          url={item.shareUrl}
+          mp4Url={item.mp4Link}
+        />,
+      ]}
+      rightButtons={[<RightButtons key="delete" delete={deleteRow} />]}
+      onSwipeStart={swipeStart}
+      onSwipeRelease={swipeRelease}
+      onSwipeComplete={swipeComplete}>
+      <TouchableHighlight
+        accessibilityRole="button"
+        accessibilityLabel={`${active ? 'Stop' : 'Play'} ${title}`}
+        underlayColor="rgba(255, 255, 255, 0.1)"
+        onPress={handleToggle}
+        onLongPress={startRenaming}
+        style={background}>
+        <View style={styles.row}>
+          <View style={styles.title}>
+            <MomentTitle
+              id={item.id}
+              active={active}
+              formattedDate={item.formattedDate}
+              name={item.name}
+              link={item.link}
+              newMoment={item.newMoment}
+              changingName={changingName}
+              onChangeMomentName={onChangeMomentName}
+              onSubmitMomentName={onSubmitMomentName}
+            />
+          </View>
+          <View style={styles.publish}>
+            <PublishButton
+              id={item.id}
+              hidden={item.hidden}
+              isPublic={item.isPublic}
+              index={item.listIndex}
+              buttonMeasures={onAnchor}
+              publishedMoment={publishedMoment}
+            />
+          </View>
+        </View>
+      </TouchableHighlight>
+    </SwipeRow>
+  );
+}
+
+/**
+ * One line of the moments list: tap to play or stop, long press to rename,
+ * swipe for the rename, share and delete buttons. The list redraws a row only
+ * for a change of what it shows; its activity comes from the store.
+ */
+export const MomentRow = memo(MomentRowView, (before, after) => {
+  const a = before.data.item;
+  const b = after.data.item;
+  return (
+    a.name === b.name &&
+    a.isPublic === b.isPublic &&
+    a.hidden === b.hidden &&
+    a.newMoment === b.newMoment
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {flexDirection: 'row', alignItems: 'center', height: 70},
+  title: {width: '80%'},
+  publish: {width: '20%', alignItems: 'center', justifyContent: 'center'},
+  active: {backgroundColor: 'rgba(255, 255, 255, 0.1)'},
+  unseen: {backgroundColor: 'rgba(255, 255, 255, 0.2)'},
+});

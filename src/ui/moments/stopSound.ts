@@ -1,0 +1,26 @@
+import {AudioRecorder} from '@/platform/audioRecorder';
+import {keepAwake} from '@/platform/keepAwake';
+import {SoundPlayer} from '@/platform/soundPlayer';
+import {activeIndex, playingSound} from '@/state/actions';
+import {store} from '@/state/store';
+
+/**
+ * Stops the moment that plays, app-wide: the sound, the playing flags, the
+ * active moment and keep-awake. Does nothing while no sound plays, also when
+ * a moment is already active but its sound is not ready yet.
+ */
+export function StopSound(): void {
+  const state = store.getState();
+  if (!state.playingSound) {
+    return;
+  }
+  const url = state.activeIndex.url;
+  if (url) {
+    SoundPlayer.stop(url);
+  }
+  store.dispatch(playingSound(false));
+  AudioRecorder.isPlayingSound(false);
+  store.dispatch(activeIndex({index: null, url: null}));
+  // Nothing plays any more that the screen should stay awake for.
+  keepAwake.deactivate();
+}
