@@ -30,12 +30,10 @@ jest.mock('@/platform/push', () => {
   const {createStreamPush: create} = jest.requireActual(
     '@/platform/push/streamPush',
   );
-  const {getValidToken} = jest.requireActual('@/api/tokenCache');
   const tokens = new Map<string, string>();
   return {
     pushMessaging: create({
       streamUrl: () => `${mockStream.origin}/push/stream`,
-      idToken: getValidToken,
       tokenStore: {
         get: () => tokens.get('token') ?? null,
         set: (token: string) => tokens.set('token', token),
@@ -101,12 +99,14 @@ describe('push messages from the local service', () => {
     await signIn('stream@example.com');
     const push = createStreamPush({
       streamUrl: () => `${service.origin}/push/stream`,
-      idToken: async () => fakeSecureStorage.values.get('idToken') ?? null,
       tokenStore: memoryTokenStore(),
       newDeviceToken: randomUUID,
       fetch: (input, init) => fetch(input, init),
       retryDelayMs: () => 100,
     });
+    push.useIdToken(
+      async () => fakeSecureStorage.values.get('idToken') ?? null,
+    );
     try {
       const messages: PushMessage[] = [];
       push.onMessage(message => messages.push(message));

@@ -44,12 +44,10 @@ jest.mock('@/platform/foregroundService', () =>
 const mockStream = {origin: ''};
 jest.mock('@/platform/push', () => {
   const {createStreamPush} = jest.requireActual('@/platform/push/streamPush');
-  const {getValidToken} = jest.requireActual('@/api/tokenCache');
   let token: string | null = null;
   return {
     pushMessaging: createStreamPush({
       streamUrl: () => `${mockStream.origin}/push/stream`,
-      idToken: getValidToken,
       tokenStore: {
         get: () => token,
         set: (next: string) => {

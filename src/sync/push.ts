@@ -1,3 +1,4 @@
+import {getValidToken} from '@/api/tokenCache';
 import {quietly} from '@/device/quietly';
 import {recordEvent} from '@/device/recordEvent';
 import {pushMessaging, type PushMessage} from '@/platform/push';
@@ -59,6 +60,7 @@ function initPushListeners(): void {
 }
 
 async function setUp(generation: number): Promise<void> {
+  pushMessaging.useIdToken(getValidToken);
   const status = await pushMessaging.hasPermission();
   if (status === notDetermined) {
     await pushMessaging.requestPermission();
@@ -106,5 +108,7 @@ export function backgroundMessageHandler(message: PushMessage): Promise<void> {
 
 /** Gives the push facility the handler for messages outside the foreground; once per load. */
 export function registerBackgroundMessageHandler(): void {
+  // A facility that signs its stream (the browser's) can receive from now on.
+  pushMessaging.useIdToken(getValidToken);
   pushMessaging.setBackgroundMessageHandler(backgroundMessageHandler);
 }

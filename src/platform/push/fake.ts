@@ -4,7 +4,7 @@ export * from './types';
 
 type Operation = Exclude<
   keyof PushMessaging,
-  'onMessage' | 'onTokenRefresh' | 'setBackgroundMessageHandler'
+  'onMessage' | 'onTokenRefresh' | 'setBackgroundMessageHandler' | 'useIdToken'
 >;
 
 /**
@@ -21,6 +21,8 @@ class FakePushMessaging implements PushMessaging {
   readonly messageListeners = new Set<(message: PushMessage) => void>();
   readonly tokenListeners = new Set<(token: string) => void>();
   backgroundHandler: ((message: PushMessage) => Promise<void>) | undefined;
+  /** Where the app said the id token comes from. */
+  idTokenSource: (() => Promise<string | null>) | undefined;
   private failures = new Map<Operation, Error[]>();
 
   reset(): void {
@@ -31,6 +33,7 @@ class FakePushMessaging implements PushMessaging {
     this.messageListeners.clear();
     this.tokenListeners.clear();
     this.backgroundHandler = undefined;
+    this.idTokenSource = undefined;
     this.failures.clear();
   }
 
@@ -81,6 +84,10 @@ class FakePushMessaging implements PushMessaging {
     this.answer('registerDeviceForRemoteMessages', () => undefined);
   getToken = () => this.answer('getToken', () => this.token);
   deleteToken = () => this.answer('deleteToken', () => undefined);
+
+  useIdToken = (source: () => Promise<string | null>) => {
+    this.idTokenSource = source;
+  };
 
   onMessage = (listener: (message: PushMessage) => void) => {
     const own = (message: PushMessage) => listener(message);

@@ -17,6 +17,8 @@ export * from './types';
 // The messaging instance is looked up per call: a build without the native
 // module fails where push is used, with the library's "not linked" message.
 export const pushMessaging: PushMessaging = {
+  // The phone's facility receives messages without the user's id token.
+  useIdToken: () => undefined,
   hasPermission: () => hasPermission(getMessaging()),
   requestPermission: () => requestPermission(getMessaging()),
   registerDeviceForRemoteMessages: () =>

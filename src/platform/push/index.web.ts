@@ -1,4 +1,3 @@
-import {getValidToken} from '@/api/tokenCache';
 import {buildSetting} from '@/platform/buildConfig';
 
 import {createStreamPush} from './streamPush';
@@ -14,7 +13,6 @@ export const pushMessaging: PushMessaging = createStreamPush({
   streamUrl: () =>
     new URL('/push/stream', buildSetting('API_URL') ?? window.location.href)
       .href,
-  idToken: getValidToken,
   tokenStore: {
     get: () => window.localStorage.getItem(tokenKey),
     set: token => window.localStorage.setItem(tokenKey, token),

@@ -10,8 +10,6 @@ export type DeviceTokenStore = {
 export type StreamPushOptions = {
   /** The service's push stream; the device token is added as `deviceToken`. */
   streamUrl: () => string;
-  /** The signed-in user's id token, or null while there is none. */
-  idToken: () => Promise<string | null>;
   tokenStore: DeviceTokenStore;
   newDeviceToken: () => string;
   fetch: typeof fetch;
@@ -98,6 +96,9 @@ export function createStreamPush(options: StreamPushOptions): StreamPush {
   // device's token: the waits between attempts then start over from the
   // shortest, so refusals from before the link do not hold messages back.
   let backoffEpoch = 0;
+  // The app hands in where the id token comes from; until then nobody is
+  // signed in.
+  let idToken: () => Promise<string | null> = async () => null;
 
   const deviceToken = (): string => {
     let token = options.tokenStore.get();
@@ -150,8 +151,8 @@ export function createStreamPush(options: StreamPushOptions): StreamPush {
     };
     while (!signal.aborted) {
       try {
-        const idToken = await options.idToken();
-        if (!idToken) {
+        const token = await idToken();
+        if (!token) {
           // Nobody is signed in yet: try again later, nothing is wrong.
           await wait(nextDelay(), signal);
           continue;
@@ -160,7 +161,7 @@ export function createStreamPush(options: StreamPushOptions): StreamPush {
         url.searchParams.set('deviceToken', deviceToken());
         const response = await options.fetch(url.toString(), {
           headers: {
-            Authorization: `Bearer ${idToken}`,
+            Authorization: `Bearer ${token}`,
             Accept: 'text/event-stream',
             ...(lastEventId ? {'Last-Event-ID': lastEventId} : {}),
           },
@@ -202,6 +203,14 @@ export function createStreamPush(options: StreamPushOptions): StreamPush {
   };
 
   return {
+    useIdToken: source => {
+      idToken = source;
+      if (connection) {
+        // A stream waiting for a sign-in tries again at once.
+        backoffEpoch += 1;
+        wakeUp?.();
+      }
+    },
     hasPermission: async () => 1,
     requestPermission: async () => 1,
     registerDeviceForRemoteMessages: async () => {

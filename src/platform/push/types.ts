@@ -12,6 +12,12 @@ export type PushMessage = {
 export type PushPermissionStatus = number | null;
 
 export type PushMessaging = {
+  /**
+   * Where the signed-in user's id token comes from (null while nobody is
+   * signed in), for a facility that must sign to receive messages: the
+   * browser's stream does; a phone's facility ignores it.
+   */
+  useIdToken(source: () => Promise<string | null>): void;
   hasPermission(): Promise<PushPermissionStatus>;
   requestPermission(): Promise<PushPermissionStatus>;
   registerDeviceForRemoteMessages(): Promise<void>;

@@ -1,9 +1,10 @@
 import {fetchUserMoment} from '@/api/GetUserMomentQuery';
+import {getValidToken} from '@/api/tokenCache';
 import {commitLinkDevice} from '@/api/LinkDeviceMutation';
 import {loggedEventNames, resetLoggedEvents} from '@/platform/analytics/fake';
 import {fakeKeyValueStorage} from '@/platform/keyValueStorage/fake';
 import {fakePushMessaging} from '@/platform/push/fake';
-import type {PushMessage} from '@/platform/push/types';
+import type {PushMessage} from '@/platform/push';
 import {emptyMomentsList} from '@/state/actions';
 import {store} from '@/state/store';
 import {
@@ -55,6 +56,15 @@ beforeEach(() => {
 });
 
 describe('setFirebase', () => {
+  it.each([
+    ['setFirebase', setFirebase],
+    ['registerBackgroundMessageHandler', registerBackgroundMessageHandler],
+  ])('%s hands the facility the source of the id token', async (_, setUp) => {
+    setUp();
+    await settle();
+    expect(fakePushMessaging.idTokenSource).toBe(getValidToken);
+  });
+
   it.each([
     [
       -1,

@@ -69,10 +69,11 @@ describe('createStreamPush', () => {
   );
 
   let idToken: string | null;
-  const create = (retry: number | ((attempt: number) => number) = 5) =>
-    createStreamPush({
+  // How often the stream asked for the id token.
+  let tokenAsks: number;
+  const create = (retry: number | ((attempt: number) => number) = 5) => {
+    const created = createStreamPush({
       streamUrl: () => 'http://service.test/push/stream',
-      idToken: async () => idToken,
       tokenStore: {
         get: () => tokens.get('token') ?? null,
         set: token => tokens.set('token', token),
@@ -83,6 +84,12 @@ describe('createStreamPush', () => {
       retryDelayMs: typeof retry === 'number' ? () => retry : retry,
       onError: () => undefined,
     });
+    created.useIdToken(async () => {
+      tokenAsks += 1;
+      return idToken;
+    });
+    return created;
+  };
 
   const waitFor = async (condition: () => boolean) => {
     for (let i = 0; i < 100 && !condition(); i++) {
@@ -94,6 +101,7 @@ describe('createStreamPush', () => {
   beforeEach(() => {
     tokens.clear();
     idToken = 'id-token';
+    tokenAsks = 0;
     requests.length = 0;
     answers = [];
   });
@@ -194,10 +202,20 @@ describe('createStreamPush', () => {
     idToken = null;
     push = create(60_000);
     push.onMessage(() => undefined);
-    await new Promise(resolve => setTimeout(resolve, 20));
+    await waitFor(() => tokenAsks === 1);
     expect(requests).toEqual([]);
     idToken = 'id-token';
     push.onMessage(() => undefined);
     await waitFor(() => requests.length === 1);
+  });
+
+  it('opens the stream at once with an id token handed in while it waits', async () => {
+    idToken = null;
+    push = create(60_000);
+    push.onMessage(() => undefined);
+    await waitFor(() => tokenAsks === 1);
+    push.useIdToken(async () => 'later-token');
+    await waitFor(() => requests.length === 1);
+    expect(requests[0].authorization).toBe('Bearer later-token');
   });
 });
