@@ -6,7 +6,7 @@ import {nativeDriverAvailable} from '@/platform/animationDriver';
 import {backButton} from '@/platform/backButton';
 import {buildSetting} from '@/platform/buildConfig';
 import {share} from '@/platform/share';
-import {palette} from '@/resources/palette';
+import {moment_share_background} from '@/resources/palette';
 import {showModal} from '@/state/actions';
 import type {ModalRequest, RootState} from '@/state/types';
 import {getSwipeable, setSwipeable} from '@/ui/moments/swipeableSlot';
@@ -262,7 +262,7 @@ export function BottomSheetModal() {
               <ShareFace
                 socials={socials}
                 disabled={disabled}
-                headerColor={palette.moment_share_background}
+                headerColor={moment_share_background}
                 onTarget={pickTarget}
                 onClose={closeModal}
               />

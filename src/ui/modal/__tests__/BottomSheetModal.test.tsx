@@ -1,5 +1,4 @@
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
-import {Provider} from 'react-redux';
+import {act, fireEvent, screen} from '@testing-library/react-native';
 
 import {
   backListenerCount,
@@ -9,12 +8,12 @@ import {
 import {setFakeBuildSettings} from '@/platform/buildConfig/fake';
 import {fakeShareCalls, resetFakeShare} from '@/platform/share/fake';
 import {setInstalledSocials, showModal} from '@/state/actions';
-import {createAppStore} from '@/state/createAppStore';
 import type {InstalledSocials, ModalRequest} from '@/state/types';
 import {getSwipeable, setSwipeable} from '@/ui/moments/swipeableSlot';
 import {shareTargets} from '@/ui/share/shareTargets';
 
 import {BottomSheetModal} from '../BottomSheetModal';
+import {renderWithStore} from '../testing/renderWithStore';
 
 jest.mock('@/ui/share/shareTargets', () => {
   const actual = jest.requireActual('@/ui/share/shareTargets');
@@ -26,26 +25,8 @@ jest.mock('@/ui/share/shareTargets', () => {
   };
 });
 
-const memoryStorage = () => {
-  const items = new Map<string, string>();
-  return {
-    getItem: async (key: string) => items.get(key) ?? null,
-    setItem: async (key: string, value: string) => {
-      items.set(key, value);
-    },
-    removeItem: async (key: string) => {
-      items.delete(key);
-    },
-  };
-};
-
 function drawModal() {
-  const {store} = createAppStore({storage: memoryStorage() as never});
-  const view = render(
-    <Provider store={store}>
-      <BottomSheetModal />
-    </Provider>,
-  );
+  const {store, view} = renderWithStore(<BottomSheetModal />);
   const ask = (request: ModalRequest) =>
     act(() => {
       store.dispatch(showModal(request));
