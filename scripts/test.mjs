@@ -1,6 +1,6 @@
 // Runs every check the project has, in order: relay artifacts, the three
-// type-checks, lint, then all tests. The last line it prints is the plain
-// "N passed, N failed" that CI reads.
+// type-checks, lint, the Android bundle, then all tests. The last line it
+// prints is the plain "N passed, N failed" that CI reads.
 import {spawnSync} from 'node:child_process';
 import {existsSync, mkdtempSync, readFileSync} from 'node:fs';
 import {tmpdir} from 'node:os';
@@ -27,6 +27,8 @@ const steps = [
     'scripts',
     'jest',
   ],
+  // The Android release bundle: every module the phone's code reaches resolves.
+  ['node', 'scripts/bundleAndroid.mjs'],
   ['jest', ...process.argv.slice(2)],
 ].filter(Boolean);
 
