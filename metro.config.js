@@ -2,7 +2,9 @@ const {getDefaultConfig, mergeConfig} = require('@react-native/metro-config');
 
 // A path under the project's own folder (not under a package's).
 const underProject = pattern =>
-  new RegExp(`^${__dirname.replace(/[\\^$.*+?()[\]{}|/]/g, '\\$&')}\\/${pattern}`);
+  new RegExp(
+    `^${__dirname.replace(/[\\^$.*+?()[\]{}|/]/g, '\\$&')}\\/${pattern}`,
+  );
 
 /**
  * Metro for the phone builds. The `@/` alias is resolved by Babel
