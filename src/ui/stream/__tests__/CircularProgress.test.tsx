@@ -1,0 +1,87 @@
+import {act, render, screen} from '@testing-library/react-native';
+
+import {SoundPlayer} from '@/platform/soundPlayer';
+import {
+  fakeSoundPlayer,
+  resetFakeSoundPlayer,
+} from '@/platform/soundPlayer/fake';
+import {emitDeviceEvent} from '@/ui/events/deviceEvents';
+
+import {CircularProgress} from '../CircularProgress';
+import {
+  bufferEventName,
+  loadingEventName,
+  progressEventName,
+} from '../progressEvents';
+
+const clip = 'https://media.test/ring.wav';
+
+/** The drawn fraction of an arc, in percent. */
+const arcPercent = (eventName: string) =>
+  screen.getByTestId(`progress-arc-${eventName}`).props.accessibilityValue
+    .now as number;
+
+async function readyClip(tag = 'stream') {
+  render(<CircularProgress />);
+  SoundPlayer.set(clip, '', false, tag, () => {});
+  await act(() => jest.advanceTimersByTime(0));
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetFakeSoundPlayer();
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('CircularProgress', () => {
+  it('shows its loader until a stream clip is ready, then the arcs fill from its reports', async () => {
+    render(<CircularProgress />);
+    expect(screen.getByTestId('loader-arc')).toBeTruthy();
+    SoundPlayer.set(clip, '', false, 'stream', () => {});
+    await act(() => jest.advanceTimersByTime(0));
+    expect(screen.queryByTestId('loader-arc')).toBeNull();
+
+    await act(() => {
+      fakeSoundPlayer.report({url: clip, buffer: 0.8});
+      fakeSoundPlayer.progress(clip, 0.25, 750);
+    });
+    expect(arcPercent(bufferEventName)).toBe(80);
+    expect(arcPercent(progressEventName)).toBe(25);
+  });
+
+  it.each([
+    ['0', 0],
+    ['above 1', 1.2],
+  ])('passes on no progress or buffer of %s', async (_, value) => {
+    await readyClip();
+    await act(() => fakeSoundPlayer.progress(clip, 0.5, 100));
+    await act(() => {
+      fakeSoundPlayer.report({url: clip, progress: value, buffer: value});
+    });
+    expect(arcPercent(progressEventName)).toBe(50);
+    expect(arcPercent(bufferEventName)).toBe(0);
+  });
+
+  it('is left unchanged by sounds of another tag', async () => {
+    await readyClip('');
+    expect(screen.getByTestId('loader-arc')).toBeTruthy();
+  });
+
+  it.each([
+    ['the clip ends', () => fakeSoundPlayer.complete(clip)],
+    ['the clip fails', () => fakeSoundPlayer.fail(clip)],
+    ['a page ends', () => emitDeviceEvent(loadingEventName, true)],
+  ])('goes back to its loader when %s', async (_, happen) => {
+    await readyClip();
+    await act(happen);
+    expect(screen.getByTestId('loader-arc')).toBeTruthy();
+  });
+
+  it('empties an arc when it is told 0', async () => {
+    await readyClip();
+    await act(() => fakeSoundPlayer.progress(clip, 0.5, 100));
+    await act(() => emitDeviceEvent(progressEventName, 0));
+    expect(arcPercent(progressEventName)).toBe(0);
+  });
+});
