@@ -28,9 +28,9 @@ export type MomentRowProps = {
   publishedMoment: () => void;
   /** Deletes the row's moment (after the user confirmed). */
   deleteRow: () => void;
-  swipeStart?: SwipeCallback;
-  swipeRelease?: SwipeCallback;
-  swipeComplete?: SwipeCallback;
+  swipeStart: SwipeCallback;
+  swipeRelease: SwipeCallback;
+  swipeComplete: SwipeCallback;
   /** Told the publish button's screen rectangle (first row only). */
   buttonMeasures: (rect: ScreenRect) => void;
   onChangeMomentName: (id: string, text: string) => void;
