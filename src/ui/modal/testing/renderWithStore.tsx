@@ -35,5 +35,8 @@ export function renderWithStore(
   const {store} = createAppStore({storage: memoryStorage(), now});
   before?.(store);
   const view = render(<Provider store={store}>{element}</Provider>);
-  return {store, view};
+  /** Draws `next` in place of the element, under the same store. */
+  const rerender = (next: ReactElement) =>
+    view.rerender(<Provider store={store}>{next}</Provider>);
+  return {store, view, rerender};
 }
