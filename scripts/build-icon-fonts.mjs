@@ -9,7 +9,7 @@ import {fileURLToPath} from 'node:url';
 import svg2ttf from 'svg2ttf';
 import {SVGIcons2SVGFontStream} from 'svgicons2svgfont';
 
-import {pathData} from './icons/geometry.mjs';
+import {outlinePath} from './icons/geometry.mjs';
 import {iconFontGlyphs, icomoonGlyphs} from './icons/glyphs.mjs';
 
 const fontsFolder = fileURLToPath(
@@ -17,10 +17,10 @@ const fontsFolder = fileURLToPath(
 );
 
 /** One drawing as an SVG document on its 24-unit grid. */
-export function glyphDocument(contours) {
+export function glyphDocument(parts) {
   return (
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24">' +
-    `<path d="${pathData(contours)}"/></svg>`
+    `<path d="${outlinePath(parts)}"/></svg>`
   );
 }
 
@@ -42,8 +42,8 @@ async function svgFont(fontName, glyphs) {
     },
   });
   const written = pipeline(fontStream, collect);
-  for (const {letter, name, contours} of glyphs) {
-    const glyph = Readable.from([glyphDocument(contours)]);
+  for (const {letter, name, parts} of glyphs) {
+    const glyph = Readable.from([glyphDocument(parts)]);
     glyph.metadata = {unicode: [letter], name};
     fontStream.write(glyph);
   }

@@ -136,14 +136,14 @@ const slash = line(5, 5, 19, 19, W);
 
 /** The main icon font: 44 characters. */
 export const icomoonGlyphs = [
-  {letter: 'a', name: 'play', contours: play},
-  {letter: 'u', name: 'pause', contours: pause},
-  {letter: 'v', name: 'record', contours: record},
-  {letter: 'w', name: 'stop', contours: stop},
+  {letter: 'a', name: 'play', parts: play},
+  {letter: 'u', name: 'pause', parts: pause},
+  {letter: 'v', name: 'record', parts: record},
+  {letter: 'w', name: 'stop', parts: stop},
   {
     letter: 'x',
     name: 'moments',
-    contours: [0, 1, 2].flatMap(row => [
+    parts: [0, 1, 2].flatMap(row => [
       ...disc(7, 7.5 + row * 4.5, 1.3),
       ...line(10.5, 7.5 + row * 4.5, 18, 7.5 + row * 4.5, W),
     ]),
@@ -151,7 +151,7 @@ export const icomoonGlyphs = [
   {
     letter: 'B',
     name: 'moments2',
-    contours: [
+    parts: [
       ...rectRing(6, 9, 12, 10, 1.5, W),
       ...line(7.5, 6.5, 16.5, 6.5, W),
       ...line(9, 4, 15, 4, W),
@@ -160,7 +160,7 @@ export const icomoonGlyphs = [
   {
     letter: 'f',
     name: 'lift',
-    contours: [
+    parts: [
       ...line(12, 6, 12, 18, W * 1.2),
       ...polyline(
         [
@@ -175,7 +175,7 @@ export const icomoonGlyphs = [
   {
     letter: 'N',
     name: 'skip_forward',
-    contours: [
+    parts: [
       ...shape([
         [5, 6.5],
         [11.5, 12],
@@ -192,7 +192,7 @@ export const icomoonGlyphs = [
   {
     letter: 'n',
     name: 'edit_pencil',
-    contours: rotate(
+    parts: rotate(
       [
         ...roundedRect(10.5, 3.5, 3, 3, 0.6),
         ...roundedRect(10.5, 7.2, 3, 10, 0),
@@ -208,7 +208,7 @@ export const icomoonGlyphs = [
   {
     letter: 'y',
     name: 'check',
-    contours: polyline(
+    parts: polyline(
       [
         [6, 12.5],
         [10, 16.5],
@@ -220,19 +220,19 @@ export const icomoonGlyphs = [
   {
     letter: 'z',
     name: 'cancel',
-    contours: [...line(7, 7, 17, 17, W * 1.2), ...line(17, 7, 7, 17, W * 1.2)],
+    parts: [...line(7, 7, 17, 17, W * 1.2), ...line(17, 7, 7, 17, W * 1.2)],
   },
-  {letter: 'b', name: 'settings', contours: gear()},
-  {letter: 'h', name: 'globe', contours: globeStages.h},
-  {letter: 'i', name: 'globe1', contours: globeStages.i},
-  {letter: 'j', name: 'globe2', contours: globeStages.j},
-  {letter: 'k', name: 'globe3', contours: globeStages.k},
-  {letter: 'l', name: 'globe4', contours: globeStages.l},
-  {letter: 'm', name: 'globe5', contours: globeStages.m},
+  {letter: 'b', name: 'settings', parts: gear()},
+  {letter: 'h', name: 'globe', parts: globeStages.h},
+  {letter: 'i', name: 'globe1', parts: globeStages.i},
+  {letter: 'j', name: 'globe2', parts: globeStages.j},
+  {letter: 'k', name: 'globe3', parts: globeStages.k},
+  {letter: 'l', name: 'globe4', parts: globeStages.l},
+  {letter: 'm', name: 'globe5', parts: globeStages.m},
   {
     letter: 'g',
     name: 'info',
-    contours: [
+    parts: [
       ...ring(12, 12, 7.5, W * 0.8),
       ...disc(12, 8.3, 1.2),
       ...line(12, 11, 12, 16, W),
@@ -241,7 +241,7 @@ export const icomoonGlyphs = [
   {
     letter: 'd',
     name: 'back',
-    contours: polyline(
+    parts: polyline(
       [
         [15, 5],
         [8, 12],
@@ -253,7 +253,7 @@ export const icomoonGlyphs = [
   {
     letter: 's',
     name: 'google',
-    contours: [
+    parts: [
       ...arc(12, 12, 6.5, 90, 400, W * 1.4),
       ...line(12, 12, 18.5, 12, W * 1.4),
     ],
@@ -261,7 +261,7 @@ export const icomoonGlyphs = [
   {
     letter: 'r',
     name: 'facebook',
-    contours: [
+    parts: [
       ...line(11, 19, 11, 9.5, W * 1.4),
       ...arc(15, 9.5, 4, 270, 360 + 20, W * 1.4),
       ...line(8, 12, 15, 12, W * 1.2),
@@ -270,7 +270,7 @@ export const icomoonGlyphs = [
   {
     letter: 't',
     name: 'instagram',
-    contours: [
+    parts: [
       ...rectRing(5.5, 5.5, 13, 13, 4, W),
       ...ring(12, 12, 3, W),
       ...disc(15.8, 8.2, 0.9),
@@ -279,7 +279,7 @@ export const icomoonGlyphs = [
   {
     letter: '6',
     name: 'instagram_stories_plus',
-    contours: [
+    parts: [
       ...arc(12, 12, 7.5, 0, 225, W),
       ...arc(12, 12, 7.5, 262, 278, W),
       ...arc(12, 12, 7.5, 292, 308, W),
@@ -291,7 +291,7 @@ export const icomoonGlyphs = [
   {
     letter: 'T',
     name: 'twitter',
-    contours: [
+    parts: [
       ...shape([
         [4.5, 16.5],
         [7.5, 17.2],
@@ -319,7 +319,7 @@ export const icomoonGlyphs = [
   {
     letter: 'U',
     name: 'tiktok',
-    contours: [
+    parts: [
       ...ring(9.5, 15, 2.6, W * 1.2),
       ...line(12.1, 15, 12.1, 5, W * 1.2),
       ...polyline(
@@ -335,7 +335,7 @@ export const icomoonGlyphs = [
   {
     letter: 'C',
     name: 'whatsapp',
-    contours: [
+    parts: [
       ...arc(12.3, 11.7, 7, 225, 225 + 340, W),
       ...polyline(
         [
@@ -354,22 +354,19 @@ export const icomoonGlyphs = [
   {
     letter: 'D',
     name: 'dotted_circle',
-    contours: Array.from({length: 24}, (_, i) =>
+    parts: Array.from({length: 24}, (_, i) =>
       disc(...onCircle(12, 12, 11.55, i * 15), 0.45),
     ).flat(),
   },
   {
     letter: 'P',
     name: 'plus',
-    contours: [
-      ...line(12, 6, 12, 18, W * 1.2),
-      ...line(6, 12, 18, 12, W * 1.2),
-    ],
+    parts: [...line(12, 6, 12, 18, W * 1.2), ...line(6, 12, 18, 12, W * 1.2)],
   },
   {
     letter: 'I',
     name: 'sticker',
-    contours: [
+    parts: [
       ...polyline(
         [
           [13, 18],
@@ -390,7 +387,7 @@ export const icomoonGlyphs = [
   {
     letter: 'E',
     name: 'apple',
-    contours: [
+    parts: [
       ...disc(9.3, 13.5, 4.6),
       ...disc(14.7, 13.5, 4.6),
       ...ellipse(12, 15.5, 5, 4),
@@ -400,12 +397,12 @@ export const icomoonGlyphs = [
   {
     letter: 'A',
     name: 'empty',
-    contours: ring(12, 12, 11.6, 0.7),
+    parts: ring(12, 12, 11.6, 0.7),
   },
   {
     letter: 'K',
     name: 'location_settings',
-    contours: [
+    parts: [
       ...arc(12, 10, 5, 215, 360 + 145, W),
       ...polyline(
         [
@@ -421,7 +418,7 @@ export const icomoonGlyphs = [
   {
     letter: 'V',
     name: 'microphone_settings',
-    contours: [
+    parts: [
       ...roundedRect(9.5, 4, 5, 10, 2.5),
       ...arc(12, 10.5, 5, 90, 270, W),
       ...line(12, 15.5, 12, 19, W),
@@ -431,7 +428,7 @@ export const icomoonGlyphs = [
   {
     letter: 'J',
     name: 'storage_settings',
-    contours: [
+    parts: [
       ...polyline(
         [
           [5, 8],
@@ -450,16 +447,16 @@ export const icomoonGlyphs = [
   {
     letter: '1',
     name: 'link',
-    contours: [
+    parts: [
       ...rotate(rectRing(4, 9.5, 9, 5, 2.5, W), -45, 9, 12),
       ...rotate(rectRing(11, 9.5, 9, 5, 2.5, W), -45, 15, 12),
     ],
   },
-  {letter: '2', name: 'file_audio', contours: documentWith(note(11, 16, 0.8))},
+  {letter: '2', name: 'file_audio', parts: documentWith(note(11, 16, 0.8))},
   {
     letter: '3',
     name: 'file_video',
-    contours: documentWith(
+    parts: documentWith(
       shape([
         [10, 10.5],
         [14.5, 13.5],
@@ -467,11 +464,11 @@ export const icomoonGlyphs = [
       ]),
     ),
   },
-  {letter: 'c', name: 'delete', contours: trash},
+  {letter: 'c', name: 'delete', parts: trash},
   {
     letter: 'q',
     name: 'private',
-    contours: [
+    parts: [
       ...arc(12, 10, 3.5, 270, 450, W),
       ...line(8.5, 10, 8.5, 11, W),
       ...line(15.5, 10, 15.5, 11, W),
@@ -481,7 +478,7 @@ export const icomoonGlyphs = [
   {
     letter: 'o',
     name: 'terms',
-    contours: documentWith([
+    parts: documentWith([
       ...line(9.5, 11, 14.5, 11, W * 0.7),
       ...line(9.5, 14, 14.5, 14, W * 0.7),
       ...line(9.5, 17, 13, 17, W * 0.7),
@@ -490,7 +487,7 @@ export const icomoonGlyphs = [
   {
     letter: 'p',
     name: 'logout',
-    contours: [
+    parts: [
       ...polyline(
         [
           [11, 5],
@@ -514,7 +511,7 @@ export const icomoonGlyphs = [
   {
     letter: 'W',
     name: 'no_network',
-    contours: [
+    parts: [
       ...arc(12, 18, 11, 315, 405, W),
       ...arc(12, 18, 7, 315, 405, W),
       ...disc(12, 17.5, 1.5),
@@ -524,7 +521,7 @@ export const icomoonGlyphs = [
   {
     letter: 'G',
     name: 'no_position',
-    contours: [
+    parts: [
       ...ring(12, 12, 5.5, W),
       ...line(12, 3.5, 12, 6.5, W),
       ...line(12, 17.5, 12, 20.5, W),
@@ -537,11 +534,11 @@ export const icomoonGlyphs = [
 
 /** The second icon font: the globe and its stages, share and delete. */
 export const iconFontGlyphs = [
-  ...Object.entries(globeStages).map(([letter, contours]) => ({
+  ...Object.entries(globeStages).map(([letter, parts]) => ({
     letter,
     name: letter === 'h' ? 'globe' : `globe_stage_${letter}`,
-    contours,
+    parts,
   })),
-  {letter: 'e', name: 'share', contours: share},
-  {letter: 'c', name: 'delete', contours: trash},
+  {letter: 'e', name: 'share', parts: share},
+  {letter: 'c', name: 'delete', parts: trash},
 ];

@@ -4,8 +4,7 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 
-import {os} from '@/platform/os';
-import {type AppOS} from '@/platform/os/types';
+import {type AppOS, os} from '@/platform/os';
 
 export type ScreenInsets = {top: number; bottom: number};
 
