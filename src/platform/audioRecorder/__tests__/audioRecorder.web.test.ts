@@ -1,13 +1,7 @@
 import {base64ToBytes, bytesToSamples} from '@/platform/audioRecorder';
 import {recordingConfig} from '@/recording/recordingConfig';
 
-import type {AudioRecorderApi} from '../types';
-
-// Required, not imported: the native type-check has no DOM types to follow
-// the browser binding into.
-const {AudioRecorder} = require('../index.web') as {
-  AudioRecorder: AudioRecorderApi;
-};
+import {AudioRecorder} from '../index.web';
 
 /**
  * The browser binding over stand-ins for the browser's capture: a media

@@ -1,5 +1,7 @@
-import type {Auth} from '@/platform/auth/types';
 import {makeIdToken} from '@/api/testing/idTokens';
+import type {Auth} from '@/platform/auth';
+
+import type * as AuthBinding from '../index.web';
 
 // The browser's storage and the local service's sign-in endpoints, in memory.
 const stored = new Map<string, string>();
@@ -27,7 +29,7 @@ const replyWith = (body: object, status = 200) =>
 function loadAuth(): Auth {
   let loaded: Auth | undefined;
   jest.isolateModules(() => {
-    loaded = require('@/platform/auth/index.web').auth;
+    ({auth: loaded} = require('../index.web') as typeof AuthBinding);
   });
   return loaded as Auth;
 }

@@ -28,29 +28,3 @@ describe('the native network binding', () => {
     expect(listener.mock.calls).toEqual([[false], [true]]);
   });
 });
-
-describe('the browser network binding', () => {
-  const page = new EventTarget();
-  const browser = {onLine: true};
-
-  beforeAll(() => {
-    Object.assign(globalThis, {window: page, navigator: browser});
-  });
-
-  // Loaded untyped: it is typed against the DOM, checked by the web type-check.
-  const web = () =>
-    (require('@/platform/network/index.web') as {network: typeof network})
-      .network;
-
-  it('answers the online state and follows its events until removed', async () => {
-    browser.onLine = false;
-    await expect(web().isConnected()).resolves.toBe(false);
-    const listener = jest.fn();
-    const remove = web().addListener(listener);
-    page.dispatchEvent(new Event('online'));
-    page.dispatchEvent(new Event('offline'));
-    remove();
-    page.dispatchEvent(new Event('online'));
-    expect(listener.mock.calls).toEqual([[true], [false]]);
-  });
-});

@@ -1,19 +1,5 @@
-import type {SoundEvent, SoundPlayerApi} from '../types';
-
-// Required, not imported: the native type-check has no DOM types to follow
-// the browser binding into.
-const {fetchSound, levelAt, soundAddress, SoundPlayer} =
-  require('../index.web') as {
-    SoundPlayer: SoundPlayerApi;
-    levelAt: (samples: Float32Array, rate: number, atSec: number) => number;
-    fetchSound: (
-      url: string,
-      authorization: string,
-      signal: AbortSignal,
-      onBuffer: (fraction: number) => void,
-    ) => Promise<Blob>;
-    soundAddress: (url: string) => string;
-  };
+import {SoundPlayer, type SoundEvent} from '../index.web';
+import {fetchSound, levelAt, soundAddress} from '../soundLoading.web';
 
 const fetchMock = jest.fn();
 

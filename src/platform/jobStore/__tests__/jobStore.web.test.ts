@@ -1,24 +1,16 @@
 import {open} from '@op-engineering/op-sqlite';
 import Database from 'better-sqlite3';
+import {IDBFactory, IDBObjectStore} from 'fake-indexeddb';
 
 import {openJobStore} from '@/platform/jobStore/index.native';
 
+import {createIndexedDbJobStore} from '../indexedDbJobStore.web';
 import {createMemoryJobStore} from '../memoryJobStore';
 import {createSqliteJobStore} from '../sqliteJobStore';
 import type {ClaimRequest, JobStore, NewJob} from '../types';
 import {betterSqliteConnection} from './fixtures/betterSqliteConnection';
 
 jest.mock('@op-engineering/op-sqlite', () => ({open: jest.fn()}));
-
-// The browser store is typed against the DOM, which the app's own type-check
-// leaves out; it is loaded untyped here and checked by the web type-check.
-const {createIndexedDbJobStore} = require('../indexedDbJobStore.web') as {
-  createIndexedDbJobStore(factory: unknown, name: string): Promise<JobStore>;
-};
-const {IDBFactory, IDBObjectStore} = require('fake-indexeddb') as {
-  IDBFactory: new () => unknown;
-  IDBObjectStore: {prototype: Record<string, unknown>};
-};
 
 /** Each entry makes a fresh store, and a second store over the same data. */
 const bindings: [string, () => Promise<[JobStore, () => Promise<JobStore>]>][] =

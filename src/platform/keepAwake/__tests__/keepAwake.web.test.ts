@@ -1,4 +1,6 @@
-import type {KeepAwake} from '@/platform/keepAwake/types';
+import type {KeepAwake} from '@/platform/keepAwake';
+
+import type * as KeepAwakeBinding from '../index.web';
 
 type FakeLock = {released: boolean; release: jest.Mock; drop: () => void};
 
@@ -58,7 +60,8 @@ function browserPage() {
   });
   let keepAwake!: KeepAwake;
   jest.isolateModules(() => {
-    keepAwake = require('@/platform/keepAwake/index.web').keepAwake;
+    // A fresh binding per page: it keeps the page's lock in the module.
+    ({keepAwake} = require('../index.web') as typeof KeepAwakeBinding);
   });
   const grantAll = async () => {
     page.grants.splice(0).forEach(grant => grant());
