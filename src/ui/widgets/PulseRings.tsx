@@ -1,10 +1,11 @@
 import {memo, useRef} from 'react';
 import {Animated, StyleSheet, View} from 'react-native';
 
+import {type HoverProps} from './hover';
 import {IconFontGlyph} from './IconFontGlyph';
 import {shallowEqual} from './shallowEqual';
 
-export type PulseRingsProps = {
+export type PulseRingsProps = HoverProps & {
   size?: number;
   /** The owner's pulse, 0 to 1; the one given first is kept for good. */
   animationValue: Animated.Value;

@@ -10,6 +10,7 @@ import {
 
 import {nativeDriverAvailable} from '@/platform/animationDriver';
 
+import {type HoverProps} from './hover';
 import {IconFontGlyph} from './IconFontGlyph';
 import {shallowEqual} from './shallowEqual';
 
@@ -18,7 +19,7 @@ export type RippleRingHandle = {
   runAnimation(): void;
 };
 
-export type RippleRingProps = {
+export type RippleRingProps = HoverProps & {
   size?: number;
   color?: string;
   /** Milliseconds one ripple takes. */
