@@ -135,6 +135,53 @@ function speech(
   };
 }
 
+/** The sound as heard in a room: sox's reverb (`reverberance` per cent) before the last normalisation. */
+function inRoom(recipe: Recipe, reverberance: number): Recipe {
+  const steps = recipe.steps.map(step => [...step]);
+  const last = steps[steps.length - 1];
+  last.splice(last.lastIndexOf('gain'), 0, 'reverb', `${reverberance}`);
+  return {
+    ...recipe,
+    name: `${recipe.name} in a room (reverb ${reverberance})`,
+    steps,
+  };
+}
+
+/** Two talkers at once, the second `db` below the first. */
+function twoTalkers(
+  first: [string, string, number],
+  second: [string, string, number],
+  db: number,
+  peakDb: number,
+  half: Half,
+): Recipe {
+  const say = (
+    [language, voice, wordsPerMinute]: [string, string, number],
+    file: string,
+  ) => [
+    'espeak-ng',
+    '-v',
+    voice,
+    '-s',
+    `${wordsPerMinute}`,
+    '-w',
+    file,
+    TEXTS[language],
+  ];
+  return {
+    name: `speech, two talkers ${first[1]} + ${second[1]} ${db}dB ${peakDb}dB`,
+    kind: 'speech',
+    half,
+    steps: [
+      say(first, '$TMP.a.wav'),
+      say(second, '$TMP.b.wav'),
+      sox('$TMP.b.wav', '$TMP.c.wav', 'gain', '-n', `${db}`),
+      sox('-m', '$TMP.a.wav', '$TMP.c.wav', '$TMP.wav'),
+      finish('$TMP.wav', peakDb),
+    ],
+  };
+}
+
 /** A text as espeak-ng says it. */
 function espeakText(
   kind: SoundClass,
@@ -563,6 +610,25 @@ const check: Recipe[] = [
     -15,
     'check',
   ),
+  twoTalkers(['en', 'en-gb+f3', 170], ['es', 'es+m4', 160], -4, -12, 'check'),
+  inRoom(speech('en', 'en-gb-scotland', 165, 50, -10, 'check'), 50),
+  inRoom(speech('de', 'de+m5', 140, 45, -20, 'check'), 30),
+  inRoom(espeakLaugh('en-gb-scotland', 5, 18, 350, -10, 'check'), 50),
+  inRoom(synthLaugh(6, 22, 260, -15, null, 'check'), 30),
+  inRoom(
+    melody(
+      [
+        0, 4, 7, 4, 0, 5, 9, 5, 0, 7, 11, 7, 0, 4, 7, 12, 7, 4, 0, 2, 4, 5, 7,
+        9, 11, 12, 0, 12, 0, 7, 4, 0, 4, 7, 4, 0,
+      ],
+      0.2,
+      'pluck',
+      -10,
+      'check',
+      0.5,
+    ),
+    50,
+  ),
   synth('noise', 'white noise', ['synth', '8', 'whitenoise'], -30, 'check'),
   synth('noise', 'pink noise', ['synth', '8', 'pinknoise'], -3, 'check'),
   synth('noise', 'brown noise', ['synth', '8', 'brownnoise'], -25, 'check'),
@@ -744,6 +810,9 @@ function samplesOf(recipe: Recipe): Int16Array {
 }
 
 type Row = {
+  sounds: number;
+  /** Sounds with at least one snip in normal mode. */
+  cut: number;
   seconds: number;
   main: number;
   extra: number;
@@ -752,6 +821,8 @@ type Row = {
   reduced: number;
 };
 const emptyRow = (): Row => ({
+  sounds: 0,
+  cut: 0,
   seconds: 0,
   main: 0,
   extra: 0,
@@ -831,6 +902,8 @@ for (const recipe of [...tune, ...check]) {
   chunks.push(silentChunk, silentChunk);
   row.normal = snipsCut(chunks, false);
   row.reduced = snipsCut(chunks, true);
+  row.sounds = 1;
+  row.cut = row.normal > 0 ? 1 : 0;
   if (each) {
     console.log(
       `${recipe.half.padEnd(5)} ${recipe.name.padEnd(58)} ${labels.join('')}  snips ${row.normal}/${row.reduced}`,
@@ -845,9 +918,9 @@ for (const recipe of [...tune, ...check]) {
 }
 
 console.log(
-  '\n| half | sound | seconds | main | extra | null | snips, normal | snips, reduced |',
+  '\n| half | sound | sounds | sounds cut | seconds | main | extra | null | snips, normal | snips, reduced |',
 );
-console.log('| --- | --- | --- | --- | --- | --- | --- | --- |');
+console.log('| --- | --- | --- | --- | --- | --- | --- | --- | --- | --- |');
 for (const half of ['tune', 'check']) {
   for (const kind of [
     'laughter',
@@ -863,7 +936,7 @@ for (const half of ['tune', 'check']) {
     const row = table.get(`${half}\t${kind}`);
     if (row) {
       console.log(
-        `| ${half} | ${kind} | ${row.seconds} | ${row.main} | ${row.extra} | ${row.nul} | ${row.normal} | ${row.reduced} |`,
+        `| ${half} | ${kind} | ${row.sounds} | ${row.cut} | ${row.seconds} | ${row.main} | ${row.extra} | ${row.nul} | ${row.normal} | ${row.reduced} |`,
       );
     }
   }
