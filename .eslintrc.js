@@ -1,3 +1,52 @@
+// App code reaches a platform layer through `@/platform/<name>` alone; tests
+// may also take a fake's controls from `@/platform/<name>/fake`.
+const appPaths = [
+  {
+    name: 'react-native',
+    importNames: ['Platform'],
+    message: 'Ask `os` from @/platform/os which branch to take.',
+  },
+  {
+    name: 'react-native',
+    importNames: ['Text'],
+    message: 'Use `Text` from @/ui/widgets/Text: its font does not scale.',
+  },
+];
+const noService = {
+  group: ['**/service/**', '../service/*'],
+  message: 'The app never imports the local service.',
+};
+const layerInside = {
+  group: ['@/platform/*/**', '**/platform/*/**'],
+  message:
+    'Import @/platform/<name> only: each binding exports its contract, and Metro, Vite and Jest each pick the binding.',
+};
+const layerInsideButFake = {
+  group: ['@/platform/*/**', '!@/platform/*/fake'],
+  message:
+    'Tests import @/platform/<name>, or a fake’s controls from @/platform/<name>/fake, nothing else inside a layer.',
+};
+// The app's own folders: a platform layer is handed what it needs instead.
+const appFolders = [
+  'api',
+  'app',
+  'device',
+  'recording',
+  'resources',
+  'state',
+  'sync',
+  'ui',
+];
+const noAppCode = {
+  group: appFolders.flatMap(folder => [
+    `@/${folder}`,
+    `@/${folder}/**`,
+    `../../${folder}/**`,
+  ]),
+  message:
+    'A platform layer imports nothing from the app above it: hand in what it needs.',
+};
+
 module.exports = {
   root: true,
   extends: '@react-native',
@@ -5,26 +54,7 @@ module.exports = {
   rules: {
     'no-restricted-imports': [
       'error',
-      {
-        paths: [
-          {
-            name: 'react-native',
-            importNames: ['Platform'],
-            message: 'Ask `os` from @/platform/os which branch to take.',
-          },
-          {
-            name: 'react-native',
-            importNames: ['Text'],
-            message: 'Use `Text` from @/ui/widgets/Text: its font does not scale.',
-          },
-        ],
-        patterns: [
-          {
-            group: ['**/service/**', '../service/*'],
-            message: 'The app never imports the local service.',
-          },
-        ],
-      },
+      {paths: appPaths, patterns: [noService, layerInside]},
     ],
   },
   overrides: [
@@ -43,8 +73,29 @@ module.exports = {
       },
     },
     {
+      files: [
+        '**/__tests__/**',
+        '**/*.test.ts',
+        '**/*.test.tsx',
+        'src/**/testing/**',
+      ],
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          {paths: appPaths, patterns: [noService, layerInsideButFake]},
+        ],
+      },
+    },
+    {
       // Platform bindings are the one place that may read the platform directly.
       files: ['src/platform/**'],
+      rules: {
+        'no-restricted-imports': ['error', {patterns: [noService, noAppCode]}],
+      },
+    },
+    {
+      // A layer's own tests may drive it with the app's real values.
+      files: ['src/platform/**/__tests__/**'],
       rules: {'no-restricted-imports': 'off'},
     },
     {

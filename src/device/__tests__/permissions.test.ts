@@ -7,7 +7,7 @@ import {
 import {resetSettingsOpened, settingsOpened} from '@/platform/linking/fake';
 import {setFakeOS} from '@/platform/os/fake';
 import {fakePermissions} from '@/platform/permissions/fake';
-import type {PermissionState} from '@/platform/permissions/types';
+import type {PermissionState} from '@/platform/permissions';
 
 const {NONE, MINIMUM, ALL} = permissions;
 import {fakePushMessaging} from '@/platform/push/fake';

@@ -2,7 +2,7 @@ import type * as positionModule from '@/device/position';
 import {toDecimalText} from '@/device/position';
 import type * as storageFake from '@/platform/keyValueStorage/fake';
 import type * as positionFake from '@/platform/position/fake';
-import {PositionError} from '@/platform/position/types';
+import {PositionError} from '@/platform/position';
 
 const start = 1_700_000_000_000;
 const hour = 3_600_000;

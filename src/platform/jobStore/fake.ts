@@ -2,6 +2,8 @@ import {createMemoryJobStore} from './memoryJobStore';
 import type {JobStore, OpenJobStore} from './types';
 
 export * from './types';
+// Fresh stores for tests that want one of their own.
+export {createMemoryJobStore} from './memoryJobStore';
 
 type Operation = Exclude<keyof JobStore, 'list'>;
 

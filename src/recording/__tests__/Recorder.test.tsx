@@ -7,7 +7,7 @@ import {fakeKeyValueStorage} from '@/platform/keyValueStorage/fake';
 import {loggedEventNames, resetLoggedEvents} from '@/platform/analytics/fake';
 import {fakeAudioRecorder} from '@/platform/audioRecorder/fake';
 import {fakeForegroundService} from '@/platform/foregroundService/fake';
-import {ForegroundServiceError} from '@/platform/foregroundService/types';
+import {ForegroundServiceError} from '@/platform/foregroundService';
 import {setFakeOS} from '@/platform/os/fake';
 import {fakePermissions} from '@/platform/permissions/fake';
 import {fakePosition} from '@/platform/position/fake';

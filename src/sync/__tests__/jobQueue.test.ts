@@ -4,8 +4,8 @@ import type * as ErrorModule from '@/api/graphqlRequestError';
 import type * as ShareModule from '@/api/ShareMomentMutation';
 import type * as UpdateModule from '@/api/UpdateMomentMutation';
 import type * as AnalyticsFake from '@/platform/analytics/fake';
-import {createMemoryJobStore} from '@/platform/jobStore/memoryJobStore';
-import type {JobStore} from '@/platform/jobStore/types';
+import type * as JobStoreFake from '@/platform/jobStore/fake';
+import type {JobStore} from '@/platform/jobStore';
 import type * as StorageFake from '@/platform/keyValueStorage/fake';
 import type * as NetworkFake from '@/platform/network/fake';
 import type * as JobQueueModule from '@/sync/jobQueue';
@@ -22,6 +22,10 @@ jest.mock('@/api/DeleteMomentMutation', () => ({
   commitDeleteMoment: jest.fn(),
 }));
 jest.mock('@/api/ShareMomentMutation', () => ({commitShareMoment: jest.fn()}));
+// The fake's module stands mocked below: its fresh stores come from the real one.
+const {createMemoryJobStore} = jest.requireActual<typeof JobStoreFake>(
+  '@/platform/jobStore/fake',
+);
 // The durable store outlives the modules that a test loads afresh for each
 // process it starts.
 let mockStore: JobStore;

@@ -1,5 +1,5 @@
-import {createMemoryJobStore} from '@/platform/jobStore/memoryJobStore';
-import type {ClaimRequest} from '@/platform/jobStore/types';
+import {createMemoryJobStore} from '@/platform/jobStore/fake';
+import type {ClaimRequest} from '@/platform/jobStore';
 
 import {Queue, type JobOptions, type QueueOptions, type Worker} from '../queue';
 
