@@ -1,7 +1,8 @@
 import React, {useEffect, useRef, type ReactNode} from 'react';
-import {Animated, Pressable, StyleSheet, Text, View} from 'react-native';
+import {Animated, Pressable, StyleSheet, View} from 'react-native';
 
 import {os} from '@/platform/os';
+import {Text} from '@/ui/widgets/Text';
 
 type Props = {
   text: string;
