@@ -1,8 +1,7 @@
 import {jwtDecode} from 'jwt-decode';
 
 import {storageKeys} from '@/device/storageKeys';
-import {auth} from '@/platform/auth';
-import type {ProviderCredential} from '@/platform/auth/types';
+import {auth, type ProviderCredential} from '@/platform/auth';
 import {keyValueStorage} from '@/platform/keyValueStorage';
 import {secureStorage} from '@/platform/secureStorage';
 

@@ -1,8 +1,11 @@
 import {os} from '@/platform/os';
 import {buildSetting} from '@/platform/buildConfig';
-import {SignInCancelledError, signInKits} from '@/platform/signInKits';
-import type {ProviderCredential} from '@/platform/auth/types';
-import type {StandInAccount} from '@/platform/signInKits/types';
+import {
+  SignInCancelledError,
+  signInKits,
+  type StandInAccount,
+} from '@/platform/signInKits';
+import type {ProviderCredential} from '@/platform/auth';
 import {switchRoot} from '@/ui/navigation/rootNavigation';
 
 import {getFirebaseTokenAndSetInfo} from './getFirebaseTokenAndSetInfo';

@@ -1,5 +1,4 @@
-import {auth} from '@/platform/auth';
-import type {AuthUser} from '@/platform/auth/types';
+import {auth, type AuthUser} from '@/platform/auth';
 
 /**
  * The user the sign-in service restored at start, once it has said so: its

@@ -24,8 +24,11 @@ import {AudioRecorder} from '@/platform/audioRecorder';
 import {keepAwake} from '@/platform/keepAwake';
 import {keyboard} from '@/platform/keyboard';
 import {os} from '@/platform/os';
-import {SoundPlayer} from '@/platform/soundPlayer';
-import type {SoundEvent, SoundSubscription} from '@/platform/soundPlayer/types';
+import {
+  SoundPlayer,
+  type SoundEvent,
+  type SoundSubscription,
+} from '@/platform/soundPlayer';
 import {
   activeIndex,
   type AppAction,

@@ -5,8 +5,11 @@ import {appConstants} from '@/device/constants';
 import {recordEvent} from '@/device/recordEvent';
 import {AudioRecorder} from '@/platform/audioRecorder';
 import {keepAwake} from '@/platform/keepAwake';
-import {SoundPlayer} from '@/platform/soundPlayer';
-import type {SoundEvent, SoundSubscription} from '@/platform/soundPlayer/types';
+import {
+  SoundPlayer,
+  type SoundEvent,
+  type SoundSubscription,
+} from '@/platform/soundPlayer';
 import {
   activeStreamIndex,
   gcStreamHistory,

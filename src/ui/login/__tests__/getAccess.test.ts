@@ -1,7 +1,6 @@
 import {loggedEventNames} from '@/platform/analytics/fake';
-import {auth} from '@/platform/auth';
+import {auth, type AuthUser} from '@/platform/auth';
 import {setFakeAuthUser} from '@/platform/auth/fake';
-import type {AuthUser} from '@/platform/auth/types';
 import {fakeKeyValueStorage} from '@/platform/keyValueStorage/fake';
 import {fakeSecureStorage} from '@/platform/secureStorage/fake';
 import {isSplashShown} from '@/platform/splashScreen/fake';
