@@ -1,0 +1,186 @@
+import {rmSync} from 'node:fs';
+import {join} from 'node:path';
+
+import type {Browser, Page} from 'playwright-core';
+
+import {type RunningService} from '../service/server';
+import {startTestService} from '../service/testing';
+import {launchBrowser} from './support/browser';
+import {waitFor} from './support/waitFor';
+import {buildTestPage, serveFolder, type StaticSite} from './support/webBuild';
+
+jest.setTimeout(180_000);
+
+const providers = ['Apple', 'Google', 'Twitter'];
+
+/**
+ * The app as the browser build starts it, on a page of its own with the
+ * splash element of the real page, and the settings screen's logout (the
+ * local data wipe, then the logout) on `window` for the test to run.
+ */
+function buildSignInPage(): string {
+  return buildTestPage(
+    'sign-in',
+    `import {AppRegistry} from 'react-native';
+import {appEntry, appName} from '@/app/appEntry';
+import {removeEverythingFromLocalStorage} from '@/device/sessionReset';
+import {logoutUser} from '@/state/actions';
+import {store} from '@/state/store';
+import {AppRoot} from '@/ui/navigation/AppRoot';
+
+document.documentElement.style.height = '100%';
+document.body.style.cssText = 'height: 100%; margin: 0';
+const root = document.createElement('div');
+root.style.cssText = 'height: 100%; display: flex';
+const splash = document.createElement('div');
+splash.id = 'splash';
+splash.style.cssText = 'position: fixed; inset: 0; z-index: 10; background: teal';
+document.body.append(root, splash);
+
+window.__RUVI_LOGOUT__ = async () => {
+  await removeEverythingFromLocalStorage().catch(error => console.warn(error));
+  store.dispatch(logoutUser(true));
+};
+appEntry(AppRoot);
+AppRegistry.runApplication(appName, {rootTag: root});
+`,
+  );
+}
+
+let service: RunningService;
+let pageRoot: string;
+let site: StaticSite;
+let browser: Browser;
+
+beforeAll(async () => {
+  pageRoot = buildSignInPage();
+  [service, site, browser] = await Promise.all([
+    startTestService(),
+    serveFolder(join(pageRoot, 'dist')),
+    launchBrowser(),
+  ]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await site?.close();
+  await service?.close();
+  if (pageRoot) {
+    rmSync(pageRoot, {recursive: true, force: true});
+  }
+});
+
+async function openApp(): Promise<{page: Page; errors: string[]}> {
+  const context = await browser.newContext({
+    viewport: {width: 390, height: 844},
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', error => errors.push(error.message));
+  await page.addInitScript(
+    ([apiUrl, authUrl, legalUrl]) => {
+      window.__RUVI_SETTINGS__ = {
+        API_URL: apiUrl,
+        AUTH_URL: authUrl,
+        LEGAL_PAGE_URL: legalUrl,
+      };
+    },
+    [service.graphqlUrl, service.authUrl, `${service.origin}/legal`],
+  );
+  await page.goto(site.origin);
+  return {page, errors};
+}
+
+const signInButton = (page: Page, provider: string) =>
+  page.getByRole('button', {name: `Sign in with ${provider}`});
+
+async function expectLoginScreen(page: Page): Promise<void> {
+  for (const provider of providers) {
+    await signInButton(page, provider).waitFor();
+  }
+  expect(await page.locator('#splash').count()).toBe(0);
+}
+
+// The signed-in app stands on its Logo tab, with the tab bar below it.
+async function expectLogoTab(page: Page): Promise<void> {
+  await page.getByRole('button', {name: 'Stream'}).waitFor();
+  await page.getByRole('img', {name: 'Ruvi logo'}).waitFor();
+  expect(await signInButton(page, 'Google').count()).toBe(0);
+  expect(await page.locator('#splash').count()).toBe(0);
+}
+
+async function signInThroughSheet(page: Page, provider: string, email: string) {
+  await signInButton(page, provider).click();
+  const sheet = page.getByRole('dialog', {name: `Sign in with ${provider}`});
+  await sheet.getByLabel('E-mail').fill(email);
+  await sheet.getByRole('button', {name: 'Continue'}).click();
+}
+
+describe('sign-in in the browser', () => {
+  it('signs in through the sheet, stays in across a reload, and a logout keeps the login across one', async () => {
+    const {page, errors} = await openApp();
+    await expectLoginScreen(page);
+
+    // Cancelling the sheet is a cancelled provider screen: the login again.
+    await signInButton(page, 'Twitter').click();
+    const sheet = page.getByRole('dialog', {name: 'Sign in with Twitter'});
+    await sheet.getByRole('button', {name: 'Cancel'}).click();
+    await expectLoginScreen(page);
+    expect(await sheet.count()).toBe(0);
+
+    await signInThroughSheet(page, 'Google', 'reader@example.com');
+    await expectLogoTab(page);
+    expect(await page.evaluate(() => localStorage.getItem('providerId'))).toBe(
+      'google.com',
+    );
+
+    await page.reload();
+    await expectLogoTab(page);
+
+    await page.evaluate(() => window.__RUVI_LOGOUT__?.());
+    await expectLoginScreen(page);
+    // The sign-in itself has ended: nothing can bring its token back.
+    await waitFor(
+      async () =>
+        (await page.evaluate(() => localStorage.getItem('auth:session'))) ===
+        null
+          ? true
+          : undefined,
+      'the sign-in session to end',
+    );
+
+    await page.reload();
+    await expectLoginScreen(page);
+
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('opens the legal page from the login screen and signs in with Apple, which the browser offers', async () => {
+    const {page, errors} = await openApp();
+    await expectLoginScreen(page);
+
+    for (const [link, section] of [
+      ['Terms of Service', 'terms'],
+      ['Privacy Policy', 'privacy'],
+    ]) {
+      const opened = page.context().waitForEvent('page');
+      await page.getByRole('link', {name: link}).click();
+      const legal = await opened;
+      await legal.waitForLoadState();
+      expect(legal.url()).toBe(`${service.origin}/legal#${section}`);
+      await legal.locator(`#${section}`).waitFor();
+      await legal.close();
+    }
+    await signInThroughSheet(page, 'Apple', 'newcomer@example.com');
+    await expectLogoTab(page);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
+
+declare global {
+  interface Window {
+    __RUVI_LOGOUT__?: () => Promise<void>;
+  }
+}
