@@ -1,6 +1,8 @@
 import {classifyBase64} from './signalClassifier';
 import type {HarloApi} from './types';
 
+export * from './types';
+
 type Answer = (
   content: string,
 ) => readonly number[] | Promise<readonly number[]>;

@@ -1,6 +1,8 @@
 import {appNativeModule} from '../nativeModule';
 import type {HarloApi} from './types';
 
+export * from './types';
+
 const MODULE_NAME = 'RNHarlo';
 
 const nativeHarlo = () => appNativeModule<HarloApi>(MODULE_NAME);
