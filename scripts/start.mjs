@@ -16,6 +16,7 @@ const children = [
       ...process.env,
       RUVI_API_URL: process.env.RUVI_API_URL ?? `${origin}/graphql`,
       RUVI_AUTH_URL: process.env.RUVI_AUTH_URL ?? `${origin}/auth`,
+      RUVI_LEGAL_PAGE_URL: process.env.RUVI_LEGAL_PAGE_URL ?? `${origin}/legal`,
     },
   }),
 ];
