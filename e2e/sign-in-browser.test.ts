@@ -124,6 +124,13 @@ describe('sign-in in the browser', () => {
     // Cancelling the sheet is a cancelled provider screen: the login again.
     await signInButton(page, 'Twitter').click();
     const sheet = page.getByRole('dialog', {name: 'Sign in with Twitter'});
+    // An address the stand-in would refuse is caught in the sheet, which stays.
+    await sheet.getByLabel('E-mail').fill('not an address');
+    await sheet.getByRole('button', {name: 'Continue'}).click();
+    await sheet
+      .getByRole('alert')
+      .filter({hasText: 'Enter an e-mail address'})
+      .waitFor();
     await sheet.getByRole('button', {name: 'Cancel'}).click();
     await expectLoginScreen(page);
     expect(await sheet.count()).toBe(0);
