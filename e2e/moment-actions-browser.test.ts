@@ -1,0 +1,234 @@
+import {rmSync} from 'node:fs';
+
+import type {Browser, Page} from 'playwright-core';
+
+import {type RunningService} from '../service/server';
+import {
+  signInTestUser,
+  snipWavBase64,
+  startTestService,
+} from '../service/testing';
+import {launchBrowser} from './support/browser';
+import {waitFor} from './support/waitFor';
+import {buildWebApp, serveFolder, type StaticSite} from './support/webBuild';
+
+jest.setTimeout(240_000);
+
+let webRoot: string;
+let site: StaticSite;
+let browser: Browser;
+let withVideos: RunningService;
+let withoutVideos: RunningService;
+
+beforeAll(async () => {
+  webRoot = buildWebApp();
+  [withVideos, withoutVideos, site, browser] = await Promise.all([
+    startTestService({ffmpegPath: 'ffmpeg'}),
+    startTestService({ffmpegPath: null}),
+    serveFolder(webRoot),
+    launchBrowser(),
+  ]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await site?.close();
+  await withVideos?.close();
+  await withoutVideos?.close();
+  if (webRoot) {
+    rmSync(webRoot, {recursive: true, force: true});
+  }
+});
+
+type Graphql = (query: string, variables?: object) => Promise<any>;
+
+/** The service's GraphQL endpoint as the user with this e-mail. */
+async function serviceAs(
+  service: RunningService,
+  email: string,
+): Promise<Graphql> {
+  const {idToken} = await signInTestUser(service, {email});
+  return async (query, variables = {}) => {
+    const reply = await fetch(service.graphqlUrl, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        Authorization: `Bearer ${idToken}`,
+      },
+      body: JSON.stringify({query, variables}),
+    });
+    const body = await reply.json();
+    if (body.errors) {
+      throw new Error(JSON.stringify(body.errors));
+    }
+    return body.data;
+  };
+}
+
+async function addMoments(graphql: Graphql, count: number): Promise<void> {
+  for (let n = 0; n < count; n += 1) {
+    await graphql('mutation ($input: SnipInput!) { addSnip(input: $input) }', {
+      input: {
+        createdAt: new Date(Date.now() - (count - n) * 60_000).toISOString(),
+        audio: {content: snipWavBase64(2, n + 1)},
+        location: {type: 'Point', coordinates: [52.52, 13.4]},
+        metadata: {
+          classificationResponse: {
+            modelVersion: 'signal-features-1',
+            result: ['1.00'],
+          },
+        },
+      },
+    });
+  }
+}
+
+const MOMENTS_QUERY = `{ viewer { moments(first: 5) { nodes { id shareUrl labels status { isPublic isShared } } } } }`;
+
+async function serviceMoments(graphql: Graphql) {
+  const data = await graphql(MOMENTS_QUERY);
+  return data.viewer.moments.nodes as Array<{
+    id: string;
+    shareUrl: string;
+    labels: string[] | null;
+    status: {isPublic: boolean; isShared: boolean};
+  }>;
+}
+
+async function openApp(
+  service: RunningService,
+  email: string,
+): Promise<{page: Page; errors: string[]}> {
+  const context = await browser.newContext({
+    viewport: {width: 390, height: 844},
+    acceptDownloads: true,
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', error => errors.push(error.message));
+  await page.addInitScript(
+    ([apiUrl, authUrl, legalUrl]) => {
+      window.__RUVI_SETTINGS__ = {
+        API_URL: apiUrl,
+        AUTH_URL: authUrl,
+        LEGAL_PAGE_URL: legalUrl,
+      };
+    },
+    [service.graphqlUrl, service.authUrl, `${service.origin}/legal`],
+  );
+  await page.goto(site.origin);
+  await page.getByRole('button', {name: 'Sign in with Google'}).click();
+  const sheet = page.getByRole('dialog', {name: 'Sign in with Google'});
+  await sheet.getByLabel('E-mail').fill(email);
+  await sheet.getByRole('button', {name: 'Continue'}).click();
+  await page.getByRole('button', {name: 'Moments'}).click();
+  return {page, errors};
+}
+
+const DATE_TITLE = /\d{4}, \d+:\d+/;
+
+/** The middle height of the row whose title matches. */
+async function rowMiddle(page: Page, title: string | RegExp): Promise<number> {
+  const box = await page.getByText(title).first().boundingBox();
+  if (!box) {
+    throw new Error('no row on the page');
+  }
+  return box.y + box.height / 2;
+}
+
+/** Drags a row sideways with the mouse, as a finger would. */
+async function swipeRow(
+  page: Page,
+  direction: 'right' | 'left',
+  title: string | RegExp = DATE_TITLE,
+) {
+  const y = await rowMiddle(page, title);
+  const [from, to] = direction === 'right' ? [120, 300] : [300, 120];
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) {
+    await page.mouse.move(from + ((to - from) * step) / 10, y);
+  }
+  await page.mouse.up();
+}
+
+const until = <T>(read: () => Promise<T | undefined>, what: string) =>
+  waitFor(read, what);
+
+describe('moment actions in the browser', () => {
+  it('publishes with the animation, unpublishes after a confirmation, renames with the keyboard and deletes on confirm only', async () => {
+    const email = 'actions@example.com';
+    const graphql = await serviceAs(withVideos, email);
+    await addMoments(graphql, 2);
+    const {page, errors} = await openApp(withVideos, email);
+    await page.getByRole('button', {name: 'Publish'}).nth(1).waitFor();
+    const [newest] = await serviceMoments(graphql);
+
+    await page.getByRole('button', {name: 'Publish'}).first().click();
+    await page.getByTestId('publish-animation').waitFor();
+    await page.getByRole('button', {name: 'Unpublish'}).waitFor();
+    await until(
+      async () =>
+        (await serviceMoments(graphql)).find(m => m.id === newest.id)?.status
+          .isPublic || undefined,
+      'the service to hold the moment public',
+    );
+
+    await page.getByRole('button', {name: 'Unpublish'}).click();
+    await page.getByRole('button', {name: 'Cancel'}).click();
+    await page
+      .getByRole('button', {name: 'Cancel'})
+      .waitFor({state: 'detached'});
+    expect(await page.getByRole('button', {name: 'Unpublish'}).count()).toBe(1);
+    await page.getByRole('button', {name: 'Unpublish'}).click();
+    await page.getByRole('button', {name: 'Confirm'}).click();
+    await page
+      .getByRole('button', {name: 'Unpublish'})
+      .waitFor({state: 'detached'});
+    await until(
+      async () =>
+        (await serviceMoments(graphql)).find(m => m.id === newest.id)?.status
+          .isPublic === false || undefined,
+      'the service to hold the moment private again',
+    );
+
+    await swipeRow(page, 'right');
+    await page.getByRole('button', {name: 'Rename'}).first().click();
+    const input = page.getByRole('textbox');
+    await input.waitFor();
+    await page.keyboard.type('Seaside');
+    await page.keyboard.press('Enter');
+    await page.getByText('Seaside').waitFor();
+    await until(
+      async () =>
+        (await serviceMoments(graphql))
+          .find(m => m.id === newest.id)
+          ?.labels?.includes('__name__:Seaside') || undefined,
+      'the service to hold the new name',
+    );
+    await page.screenshot({path: '/tmp/shot-renamed.png'});
+
+    await swipeRow(page, 'left', 'Seaside');
+    await page.getByRole('button', {name: 'Delete'}).first().click();
+    await page.getByRole('button', {name: 'Cancel'}).click();
+    await page
+      .getByRole('button', {name: 'Cancel'})
+      .waitFor({state: 'detached'});
+    expect(await page.getByText('Seaside').count()).toBe(1);
+    await swipeRow(page, 'left', 'Seaside');
+    await page.getByRole('button', {name: 'Delete'}).first().click();
+    await page.screenshot({path: '/tmp/shot-confirm.png'});
+    await page.getByRole('button', {name: 'Confirm'}).click();
+    await page.getByText('Seaside').waitFor({state: 'detached'});
+    await until(
+      async () =>
+        (await serviceMoments(graphql)).some(m => m.id === newest.id)
+          ? undefined
+          : true,
+      'the service to delete the moment',
+    );
+    expect(await page.getByRole('button', {name: 'Publish'}).count()).toBe(1);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
