@@ -10,12 +10,10 @@
 export type StandInAccount = {standInEmail: string};
 
 export type GoogleSignInResult =
-  | {idToken: string; accessToken: string | null}
-  | StandInAccount;
+  {idToken: string; accessToken: string | null} | StandInAccount;
 
 export type TwitterLogInResult =
-  | {authToken: string; authTokenSecret: string}
-  | StandInAccount;
+  {authToken: string; authTokenSecret: string} | StandInAccount;
 
 export type AppleLoginResponse =
   | {user: string; identityToken: string | null; nonce: string | null}
@@ -24,10 +22,7 @@ export type AppleLoginResponse =
 export type AppleScope = 'email' | 'fullName';
 
 export type AppleCredentialState =
-  | 'authorized'
-  | 'revoked'
-  | 'notFound'
-  | 'transferred';
+  'authorized' | 'revoked' | 'notFound' | 'transferred';
 
 /** The user closed or cancelled the provider's screens. */
 export class SignInCancelledError extends Error {
