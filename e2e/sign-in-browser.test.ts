@@ -70,7 +70,9 @@ afterAll(async () => {
   }
 });
 
-async function openApp(): Promise<{page: Page; errors: string[]}> {
+async function openApp(
+  on: RunningService = service,
+): Promise<{page: Page; errors: string[]}> {
   const context = await browser.newContext({
     viewport: {width: 390, height: 844},
   });
@@ -85,7 +87,7 @@ async function openApp(): Promise<{page: Page; errors: string[]}> {
         LEGAL_PAGE_URL: legalUrl,
       };
     },
-    [service.graphqlUrl, service.authUrl, `${service.origin}/legal`],
+    [on.graphqlUrl, on.authUrl, `${on.origin}/legal`],
   );
   await page.goto(site.origin);
   return {page, errors};
@@ -181,6 +183,33 @@ describe('sign-in in the browser', () => {
     }
     await signInThroughSheet(page, 'Apple', 'newcomer@example.com');
     await expectLogoTab(page);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe('a first sign-in whose token has no custom claims yet', () => {
+  let late: RunningService;
+  beforeAll(async () => {
+    late = await startTestService({newAccountClaims: false});
+  });
+  afterAll(() => late?.close());
+
+  it('enters as a new user with the tutorial still to play', async () => {
+    const {page, errors} = await openApp(late);
+    await expectLoginScreen(page);
+    await signInThroughSheet(page, 'Google', 'first-timer@example.com');
+    await signInButton(page, 'Google').waitFor({state: 'detached'});
+    await page.getByRole('img', {name: 'Ruvi logo'}).waitFor();
+    const record = await waitFor(
+      () =>
+        page.evaluate(() => localStorage.getItem('userMetadata') ?? undefined),
+      'the user record',
+    );
+    expect(JSON.parse(record)).toEqual({
+      playedTutorial: false,
+      customClaims: {},
+    });
     expect(errors).toEqual([]);
     await page.context().close();
   });
