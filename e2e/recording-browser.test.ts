@@ -13,6 +13,7 @@ import {
 import {samplesToBytes} from '../src/platform/audioRecorder/pcm';
 import {WaveHeader} from '../src/recording/waveHeader';
 import {launchBrowser} from './support/browser';
+import {waitFor} from './support/waitFor';
 import {buildTestPage, serveFolder, type StaticSite} from './support/webBuild';
 
 jest.setTimeout(120_000);
@@ -23,7 +24,7 @@ jest.setTimeout(120_000);
 const entry = `
 import {fetchUserMoments} from '@/api/UserMomentsQuery';
 import {appRegistry} from '@/platform/appRegistry';
-import {wakeUpTaskName} from '@/platform/foregroundService/types';
+import {wakeUpTaskName} from '@/platform/foregroundService';
 import {keyValueStorage} from '@/platform/keyValueStorage';
 import {secureStorage} from '@/platform/secureStorage';
 import {foregroundService, WakeUpTaskState} from '@/recording/foregroundService';
@@ -114,12 +115,16 @@ it('records in the browser through the page foreground service until a moment is
   await page.waitForFunction(() => window.__RUVI_ROAD__.capturing());
 
   // Asked from here: the page runs the query with the app's own client.
-  const deadline = Date.now() + 60_000;
-  let ids: string[] = [];
-  while (ids.length === 0 && Date.now() < deadline) {
-    await new Promise(done => setTimeout(done, 1000));
-    ids = await page.evaluate(() => window.__RUVI_ROAD__.momentIds());
-  }
+  const ids = await waitFor(
+    async () => {
+      const listed = await page.evaluate(() =>
+        window.__RUVI_ROAD__.momentIds(),
+      );
+      return listed.length > 0 ? listed : undefined;
+    },
+    'a moment made from the captured sound',
+    {timeoutMs: 60_000},
+  );
   expect(ids.length).toBeGreaterThan(0);
 
   await page.evaluate(() => window.__RUVI_ROAD__.stop());

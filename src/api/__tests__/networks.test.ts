@@ -1,3 +1,5 @@
+import {waitFor} from '@testing-library/react-native';
+
 import {commitAddSnip} from '@/api/AddSnipMutation';
 import {networkFunc, sharedRecordStore} from '@/api/apiClient';
 import {commitDeleteMoment} from '@/api/DeleteMomentMutation';
@@ -125,7 +127,11 @@ describe('the upload network', () => {
     release();
 
     await expect(uploading).rejects.toMatchObject({name: 'AbortError'});
-    await new Promise(resolve => setTimeout(resolve, 20));
+    // The refresh the upload waited for lands, then its continuation runs.
+    await waitFor(() =>
+      expect(fakeSecureStorage.values.get('idToken')).toBe(freshToken),
+    );
+    await new Promise(resolve => setImmediate(resolve));
     expect(server.requests).toHaveLength(1);
   });
 });

@@ -1,3 +1,5 @@
+import {waitFor} from '@testing-library/react-native';
+
 import {fetchUserMoment} from '@/api/GetUserMomentQuery';
 import {getValidToken} from '@/api/tokenCache';
 import {commitLinkDevice} from '@/api/LinkDeviceMutation';
@@ -246,12 +248,11 @@ describe('getEventsFromBgTask', () => {
     const replay = getEventsFromBgTask();
     const append = backgroundMessageHandler(message(deleted('b')));
     await Promise.all([replay, append]);
-    await new Promise(resolve => setTimeout(resolve, 20));
-    expect(ids()).toEqual(['b', 'c']);
+    // The replay hands each event on without waiting for it to be applied.
+    await waitFor(() => expect(ids()).toEqual(['b', 'c']));
     expect(storedEvents()).toEqual([deleted('b')]);
     await getEventsFromBgTask();
-    await new Promise(resolve => setTimeout(resolve, 20));
-    expect(ids()).toEqual(['c']);
+    await waitFor(() => expect(ids()).toEqual(['c']));
   });
 
   it.each([['{broken'], ['{"type":"hello"}']])(
