@@ -1,6 +1,7 @@
 import type {Browser, Page} from 'playwright-core';
 
 import {launchBrowser} from './support/browser';
+import {waitFor} from './support/waitFor';
 import {buildWebApp, serveFolder, type StaticSite} from './support/webBuild';
 
 jest.setTimeout(120_000);
@@ -70,6 +71,24 @@ describe('the browser build', () => {
     expect((await appLogo(page).boundingBox())?.width).toBeCloseTo(156, 0);
 
     expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('shows the version alert in a browser dialog at the 31st quick click on the logo', async () => {
+    const page = await browser.newPage();
+    const dialogs: string[] = [];
+    page.on('dialog', dialog => {
+      dialogs.push(dialog.message());
+      dialog.accept().catch(() => {});
+    });
+    await page.goto(site.origin);
+    await appLogo(page).waitFor();
+
+    for (let click = 0; click < 31; click += 1) {
+      await appLogo(page).click();
+    }
+    await waitFor(() => dialogs[0], 'the version alert');
+    expect(dialogs).toEqual(['ruvi\n\n0.1.0/1\n\nnull']);
     await page.close();
   });
 
