@@ -7,7 +7,7 @@
  * scored main / extra / null and the snips cut in normal and in reduced
  * mode, then the classifier's time per chunk.
  *
- *   npx tsx bench/classifier-corpus.ts [--each] [--features]
+ *   npx tsx --tsconfig bench/tsconfig.json bench/classifier-corpus.ts [--each] [--features]
  *
  * `--each` adds a line per sound (M main, x extra, . null, ? none of these, a
  * character a second); `--features` a line of features per second.
@@ -27,7 +27,7 @@ import {
   classifySamples,
   signalFeatures,
 } from '../src/platform/harlo/signalClassifier';
-import {bytesToBase64, samplesToBytes} from '../src/recording/pcm';
+import {bytesToBase64, samplesToBytes} from '../src/platform/audioRecorder/pcm';
 import {SnipWindowDetector} from '../src/recording/snipDetectorCore';
 import type {AudioChunk} from '../src/recording/snipDetectorTypes';
 

@@ -7,7 +7,7 @@
  * - the signal classifier per one-second chunk of each kind of fixture
  *   (goal: under 2 ms).
  *
- *   npx tsx bench/detector.ts
+ *   npx tsx --tsconfig bench/tsconfig.json bench/detector.ts
  */
 import {performance} from 'node:perf_hooks';
 

@@ -1,5 +1,5 @@
 import {chunkScoresOf} from '@/recording/classifier';
-import {bytesToBase64, samplesToBytes} from '@/recording/pcm';
+import {bytesToBase64, samplesToBytes} from '@/platform/audioRecorder';
 import {
   babble,
   continuousVoiced,
