@@ -1,6 +1,8 @@
 // A page of the browser build that shows the stream player alone, inside the
 // home tree's own navigation shape (a "Home" stack holding a "Stream" tab), so
 // that the player's in-place change of the route's parameters can be read.
+import '../../web/fonts.css';
+
 import {NavigationContainer} from '@react-navigation/native';
 import {
   type BottomTabScreenProps,
@@ -131,6 +133,7 @@ window.__STREAM_PAGE__ = {
 
 const root = document.createElement('div');
 root.style.height = '100vh';
+root.style.display = 'flex';
 document.body.style.margin = '0';
 document.body.appendChild(root);
 AppRegistry.registerComponent('StreamPage', () => StreamPage);

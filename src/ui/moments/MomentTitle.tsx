@@ -106,7 +106,8 @@ export const MomentTitle = memo(
 const styles = StyleSheet.create({
   title: {height: 70, paddingLeft: 20, justifyContent: 'center'},
   text: {color: 'white', fontSize: 16},
-  input: {padding: 0},
+  // No focus frame in the browser: the caret shows where typing goes.
+  input: {padding: 0, outlineStyle: 'solid', outlineWidth: 0},
   unseen: {flexDirection: 'row', alignItems: 'center'},
   badgeGap: {marginLeft: 10, flexShrink: 1},
 });
