@@ -33,8 +33,18 @@ export function navigateHome(name: HomeRouteName, params?: StreamParams): void {
   if (!homeNavigationRef.isReady()) {
     return;
   }
+  const tabs = tabState();
   if (name === 'Home') {
     homeNavigationRef.navigate('Home');
+  } else if (isTab(name) && tabs) {
+    // Straight to the mounted tabs: a change handed down through the home
+    // route's parameters reaches them only at their next drawing, so a second
+    // navigation right after it (the stream off, then the tab to show) would
+    // replace it before it is read.
+    homeNavigationRef.dispatch({
+      ...CommonActions.navigate({name, params, merge: true}),
+      target: tabs.key,
+    });
   } else if (name === 'Stream') {
     homeNavigationRef.navigate('Home', {screen: name, params, merge: true});
   } else if (isTab(name)) {

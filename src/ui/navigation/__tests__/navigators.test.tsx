@@ -206,4 +206,22 @@ describe('navigating by name in the home tree', () => {
       params: {streaming: true, setStreaming},
     });
   });
+
+  it('keeps the stream parameters when another tab is shown at once after them', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const setStreaming = jest.fn();
+    render(<AppRoot />);
+    await enter('App');
+    await goHome('Stream', {streaming: true, setStreaming});
+
+    await act(async () => {
+      navigateHome('Stream', {streaming: false});
+      navigateHome('Logo');
+    });
+
+    expect(shownHomeRoute().tab).toBe('Logo');
+    expect(lastRoutes.get('StreamScreen')).toMatchObject({
+      params: {streaming: false, setStreaming},
+    });
+  });
 });
