@@ -14,7 +14,7 @@ export default function RecordButtonFace({onPress, active}: Props) {
     <Pressable
       testID="record-button"
       accessibilityRole="button"
-      accessibilityLabel={active ? 'Stop recording' : 'Start recording'}
+      accessibilityLabel={active ? 'Stop recording' : 'Record'}
       accessibilityState={{selected: active}}
       onPress={onPress}
       style={({pressed}) => [

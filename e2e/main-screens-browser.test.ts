@@ -1,0 +1,381 @@
+import {rmSync, writeFileSync} from 'node:fs';
+import {join} from 'node:path';
+
+import type {Browser, BrowserContext, Page} from 'playwright-core';
+
+import {type RunningService} from '../service/server';
+import {
+  signInTestUser,
+  snipWavBase64,
+  startTestService,
+  type TestUser,
+} from '../service/testing';
+import {
+  laughterSeconds,
+  scene,
+  silence,
+} from '../src/recording/__tests__/fixtures/synth';
+import {samplesToBytes} from '../src/platform/audioRecorder/pcm';
+import {WaveHeader} from '../src/recording/waveHeader';
+import {launchBrowser} from './support/browser';
+import {waitFor} from './support/waitFor';
+import {buildTestPage, serveFolder, type StaticSite} from './support/webBuild';
+
+jest.setTimeout(240_000);
+
+// The app as the browser build starts it, with its store and home navigation
+// on `window` for the test to read.
+const entry = `import {AppRegistry} from 'react-native';
+import {appEntry, appName} from '@/app/appEntry';
+import {store} from '@/state/store';
+import {homeNavigationRef} from '@/ui/navigation/homeNavigation';
+import {AppRoot} from '@/ui/navigation/AppRoot';
+
+document.documentElement.style.height = '100%';
+document.body.style.cssText = 'height: 100%; margin: 0';
+const root = document.createElement('div');
+root.style.cssText = 'height: 100%; display: flex';
+document.body.append(root);
+window.__MAIN__ = {
+  state: () => store.getState(),
+  streamParams: () => {
+    if (!homeNavigationRef.isReady()) {
+      return undefined;
+    }
+    const home = homeNavigationRef.getRootState().routes.find(r => r.name === 'Home');
+    return home?.state?.routes.find(r => r.name === 'Stream')?.params ?? null;
+  },
+};
+appEntry(AppRoot);
+AppRegistry.runApplication(appName, {rootTag: root});
+`;
+
+type MainPage = {
+  state(): {
+    moments: {moments: Array<{id: string; newMoment: boolean}>};
+    activeIndex: {index?: string | null};
+    activeStreamIndex?: {index: string | null};
+    momentsPlayCount: Record<string, number>;
+    playingSound?: boolean;
+    userFeedButtonActive: boolean;
+    streamButtonDisabled?: boolean;
+    showTab?: string;
+  };
+  streamParams(): {streaming?: boolean} | null | undefined;
+};
+declare const window: {__MAIN__: MainPage};
+
+const here = {latitude: 52.52, longitude: 13.4};
+
+let service: RunningService;
+let pageRoot: string;
+let site: StaticSite;
+let browser: Browser;
+
+function laughterFile(folder: string): string {
+  const pcm = samplesToBytes(scene(...laughterSeconds(), silence()));
+  const file = join(folder, 'laughter.wav');
+  writeFileSync(
+    file,
+    Buffer.concat([WaveHeader(pcm.length, 1, 16000, 2), pcm]),
+  );
+  return file;
+}
+
+beforeAll(async () => {
+  pageRoot = buildTestPage('main-screens', entry);
+  [service, site] = await Promise.all([
+    startTestService(),
+    serveFolder(join(pageRoot, 'dist')),
+  ]);
+  browser = await launchBrowser({fakeAudioCapture: laughterFile(pageRoot)});
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await site?.close();
+  await service?.close();
+  if (pageRoot) {
+    rmSync(pageRoot, {recursive: true, force: true});
+  }
+});
+
+async function graphql<T>(
+  token: string,
+  query: string,
+  variables: Record<string, unknown> = {},
+): Promise<T> {
+  const reply = await fetch(service.graphqlUrl, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      Authorization: `Bearer ${token}`,
+    },
+    body: JSON.stringify({query, variables}),
+  });
+  const body = (await reply.json()) as {data?: T; errors?: unknown};
+  if (!body.data) {
+    throw new Error(`GraphQL failed: ${JSON.stringify(body.errors)}`);
+  }
+  return body.data;
+}
+
+type OwnMoments = {
+  viewer: {
+    id: string;
+    lifts: number;
+    moments: {nodes: Array<{id: string; status: {seen: boolean}}>};
+  };
+};
+
+const ownMoments = (token: string) =>
+  graphql<OwnMoments>(
+    token,
+    `
+      {
+        viewer {
+          id
+          lifts
+          moments(first: 25) {
+            nodes {
+              id
+              status {
+                seen
+              }
+            }
+          }
+        }
+      }
+    `,
+  );
+
+async function openApp(
+  permissions: string[],
+): Promise<{page: Page; context: BrowserContext; errors: string[]}> {
+  const context = await browser.newContext({
+    viewport: {width: 390, height: 844},
+  });
+  await context.grantPermissions(permissions, {origin: site.origin});
+  await context.setGeolocation(here);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', error => errors.push(error.message));
+  await page.addInitScript(
+    ([apiUrl, authUrl]) => {
+      window.__RUVI_SETTINGS__ = {API_URL: apiUrl, AUTH_URL: authUrl};
+    },
+    [service.graphqlUrl, service.authUrl],
+  );
+  await page.goto(site.origin);
+  return {page, context, errors};
+}
+
+async function signIn(page: Page, email: string): Promise<void> {
+  await page.getByRole('button', {name: 'Sign in with Google'}).click();
+  const sheet = page.getByRole('dialog', {name: 'Sign in with Google'});
+  await sheet.getByLabel('E-mail').fill(email);
+  await sheet.getByRole('button', {name: 'Continue'}).click();
+  await page.getByRole('button', {name: 'Stream'}).waitFor();
+}
+
+const readState = (page: Page) => page.evaluate(() => window.__MAIN__.state());
+
+async function until<T>(
+  page: Page,
+  read: (state: Awaited<ReturnType<typeof readState>>) => T | undefined,
+  what: string,
+): Promise<T> {
+  return waitFor(async () => read(await readState(page)), what);
+}
+
+/** Public moments of a second account, made near `here`. */
+async function publishMomentsOf(user: TestUser, count: number) {
+  for (let n = 0; n < count; n += 1) {
+    await graphql(
+      user.idToken,
+      `
+        mutation ($input: SnipInput!) {
+          addSnip(input: $input)
+        }
+      `,
+      {
+        input: {
+          createdAt: new Date(Date.now() - n * 60_000).toISOString(),
+          audio: {content: snipWavBase64(2, n + 1)},
+          location: {
+            type: 'Point',
+            coordinates: [here.latitude, here.longitude],
+          },
+          metadata: {
+            classificationResponse: {modelVersion: 'test', result: []},
+          },
+        },
+      },
+    );
+  }
+  const {viewer} = await ownMoments(user.idToken);
+  for (const {id} of viewer.moments.nodes) {
+    await graphql(
+      user.idToken,
+      `
+        mutation ($input: UpdateMomentInput!) {
+          updateMoment(input: $input) {
+            moment {
+              id
+            }
+          }
+        }
+      `,
+      {input: {momentId: id, isPublic: true, labels: []}},
+    );
+  }
+  return viewer.moments.nodes.map(node => node.id);
+}
+
+describe('the main screens in the browser', () => {
+  it('records a moment, shows it at the top of the list unseen, and plays it with the id token', async () => {
+    const {page, context, errors} = await openApp([
+      'microphone',
+      'geolocation',
+    ]);
+    await signIn(page, 'recorder@example.com');
+    const mediaRequests: Array<{url: string; authorization?: string}> = [];
+    page.on('request', request => {
+      if (request.url().includes('/media/')) {
+        mediaRequests.push({
+          url: request.url(),
+          authorization: request.headers().authorization,
+        });
+      }
+    });
+
+    await page.getByRole('button', {name: 'Record'}).click();
+    await page.getByRole('button', {name: 'Stop recording'}).waitFor();
+    const momentId = await until(
+      page,
+      state => state.moments.moments[0]?.id,
+      'a moment to arrive by push',
+    );
+    await page.getByRole('button', {name: 'Stop recording'}).click();
+    expect((await readState(page)).moments.moments[0].newMoment).toBe(true);
+
+    await page.getByRole('button', {name: 'Moments'}).click();
+    await page.getByTestId('unseen-badge').first().waitFor();
+    await page.screenshot({path: join(pageRoot, 'moments-list.png')});
+    await page
+      .getByRole('button', {name: /^Play /})
+      .first()
+      .click();
+
+    const played = await waitFor(
+      () => mediaRequests.find(request => request.url.endsWith('.wav')),
+      'the moment to be fetched',
+    );
+    expect(played.url).toContain(momentId);
+    expect(played.authorization).toMatch(/^Bearer \S+$/);
+    const token = played.authorization?.slice('Bearer '.length) ?? '';
+    await until(
+      page,
+      state => (state.momentsPlayCount[momentId] === 1 ? true : undefined),
+      'the moment to play to its end',
+    );
+    const {viewer} = await ownMoments(token);
+    expect(viewer.moments.nodes.find(node => node.id === momentId)).toEqual({
+      id: momentId,
+      status: {seen: true},
+    });
+    expect((await readState(page)).moments.moments[0].newMoment).toBe(false);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('streams a second account’s public moments at the granted position: skip moves on, a lift counts once', async () => {
+    const author = await signInTestUser(service, {email: 'author@example.com'});
+    const published = await publishMomentsOf(author, 3);
+    const {page, context, errors} = await openApp(['geolocation']);
+    const feedVariables: unknown[] = [];
+    page.on('request', request => {
+      const body = request.postData();
+      if (body?.includes('UserFeedQuery')) {
+        feedVariables.push(JSON.parse(body).variables);
+      }
+    });
+    await signIn(page, 'listener@example.com');
+
+    await page.getByRole('button', {name: 'Stream'}).click();
+    const first = await until(
+      page,
+      state => state.activeStreamIndex?.index ?? undefined,
+      'the first public moment to play',
+    );
+    expect(published).toContain(first);
+    expect(feedVariables[0]).toMatchObject({
+      location: {
+        type: 'Point',
+        coordinates: [here.latitude, here.longitude],
+      },
+    });
+    await page.screenshot({path: join(pageRoot, 'stream.png')});
+
+    await page.getByRole('button', {name: 'Skip'}).click();
+    const second = await until(
+      page,
+      state => {
+        const index = state.activeStreamIndex?.index;
+        return index && index !== first ? index : undefined;
+      },
+      'the stream to move on',
+    );
+    expect(published).toContain(second);
+
+    await page.getByRole('button', {name: 'Lift'}).click();
+    await waitFor(
+      async () =>
+        (await ownMoments(author.idToken)).viewer.lifts === 1
+          ? true
+          : undefined,
+      'the lift to reach the service',
+    );
+    const lift = page.getByRole('button', {name: 'Lift'});
+    if (await lift.isEnabled()) {
+      await lift.click();
+    }
+    await page.getByRole('button', {name: 'Stream'}).click();
+    await until(
+      page,
+      state => (state.userFeedButtonActive ? undefined : true),
+      'the stream to stop',
+    );
+    expect((await ownMoments(author.idToken)).viewer.lifts).toBe(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('turns the stream off when the position is refused', async () => {
+    const {page, context, errors} = await openApp([]);
+    await signIn(page, 'nowhere@example.com');
+
+    await page.getByRole('button', {name: 'Stream'}).click();
+
+    await until(
+      page,
+      state =>
+        !state.userFeedButtonActive && state.streamButtonDisabled
+          ? true
+          : undefined,
+      'the stream to be turned off',
+    );
+    const state = await readState(page);
+    expect(state.showTab).toBe('Logo');
+    expect(await page.evaluate(() => window.__MAIN__.streamParams())).toEqual(
+      expect.objectContaining({streaming: false}),
+    );
+    await until(
+      page,
+      now => (now.streamButtonDisabled ? undefined : true),
+      'the stream button to be enabled again',
+    );
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
