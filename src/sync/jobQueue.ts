@@ -58,30 +58,7 @@ const TERMINATE = 'TerminateError';
 const NETWORK_FAILED = 'NetworkRequestFailed';
 const COUNTED = 'JobException';
 
-/** The one current queue of the process; replaced by every `AddSnipWorker`. */
-let currentQueue: Queue | null = null;
-/**
- * Queues given workers since the last wipe. One that a later `AddSnipWorker`
- * replaced may still be in its run, and the wipe must stop it too.
- */
-const queuesWithWorkers = new Set<Queue>();
-let failureCount: number | undefined;
-let connectivityListener: (() => void) | null = null;
-const restartTimers = new Set<TimerHandle>();
-/**
- * Set while the queue is stopped by the error policy or the local data wipe;
- * only a restart (timer, connectivity, `AddSnipWorker`) clears it, so adding a
- * job does not start a stopped queue again.
- */
-let paused = false;
-
 type UnsavedJob = {kind: JobKind; payload: unknown; owner: string | null};
-/** Jobs added while no store could be reached; saved with the next queue. */
-const unsavedJobs: UnsavedJob[] = [];
-let saving: Promise<void> = Promise.resolve();
-
-/** Counted failures since the last `AddSnipWorker` or restart (none before the first). */
-export const jobFailureCount = (): number | undefined => failureCount;
 
 /** The account that is signed in, as the sign-in stored it. */
 const storedUserId = () => keyValueStorage.getItem(storageKeys.userId);
@@ -126,231 +103,288 @@ export function classifyJobError(error: unknown): JobErrorVerdict {
 }
 
 /**
- * The error policy of the workers: drops a job the service refused for good,
- * waits for the network when the device is offline, and pauses the queue for
- * an hour after too many other failures. Always raises the error the worker
- * fails with.
+ * The job queue of the process: its current queue, the error policy's count,
+ * pause and restart timers, the connectivity listener and the jobs not yet
+ * stored. One instance serves the app (`jobQueue`); `cleanup` ends all of it
+ * and starts over, as a new process would.
  */
-export function handleJobError(error: unknown, kind: string): never {
-  const verdict = classifyJobError(error);
-  if (verdict.kind === 'rejected') {
-    recordEvent(`error_sending_${kind}_${verdict.status}`);
-    throw new Error(TERMINATE);
-  }
-  if (verdict.kind === 'unreachable') {
-    network
-      .isConnected()
-      .then(connected => {
-        if (!connected) {
-          pauseQueue();
-          listenForConnectivity();
-        }
-      })
-      .catch(logFailure('waiting for the device to be online'));
-    throw new Error(NETWORK_FAILED);
-  }
-  if ((failureCount ?? 0) > 5) {
-    pauseQueue();
-    const timer = setBackgroundTimeout(() => {
-      restartTimers.delete(timer);
-      failureCount = 0;
-      resumeQueue();
-    }, appConstants.queueRestartTimeMs);
-    restartTimers.add(timer);
-  } else {
-    failureCount = (failureCount ?? 0) + 1;
-  }
-  throw new Error(COUNTED);
-}
+export class JobQueue {
+  /** The one current queue; replaced by every `AddSnipWorker`. */
+  private currentQueue: Queue | null = null;
+  /**
+   * Queues given workers since the last wipe. One that a later `AddSnipWorker`
+   * replaced may still be in its run, and the wipe must stop it too.
+   */
+  private readonly queuesWithWorkers = new Set<Queue>();
+  private failureCount: number | undefined;
+  private connectivityListener: (() => void) | null = null;
+  private readonly restartTimers = new Set<TimerHandle>();
+  /**
+   * Set while the queue is stopped by the error policy or the local data
+   * wipe; only a restart (timer, connectivity, `AddSnipWorker`) clears it, so
+   * adding a job does not start a stopped queue again.
+   */
+  private paused = false;
+  /** Jobs added while no store could be reached; saved with the next queue. */
+  private readonly unsavedJobs: UnsavedJob[] = [];
+  private saving: Promise<void> = Promise.resolve();
 
-/** Told of each connectivity change: starts the queue again once online. */
-export function onConnectionRestored(connected: boolean): void {
-  if (!connected) {
-    return;
-  }
-  resumeQueue();
-  removeListener();
-}
+  /** Counted failures since the last `AddSnipWorker` or restart (none before the first). */
+  jobFailureCount = (): number | undefined => this.failureCount;
 
-function listenForConnectivity() {
-  if (connectivityListener) {
-    return;
-  }
-  // A platform may report the current state while the listener is being
-  // added; a report of "online" then removes it before its remover is known.
-  let removed = false;
-  let remove: (() => void) | null = null;
-  connectivityListener = () => {
-    removed = true;
-    remove?.();
+  /**
+   * The error policy of the workers: drops a job the service refused for
+   * good, waits for the network when the device is offline, and pauses the
+   * queue for an hour after too many other failures. Always raises the error
+   * the worker fails with.
+   */
+  handleJobError = (error: unknown, kind: string): never => {
+    const verdict = classifyJobError(error);
+    if (verdict.kind === 'rejected') {
+      recordEvent(`error_sending_${kind}_${verdict.status}`);
+      throw new Error(TERMINATE);
+    }
+    if (verdict.kind === 'unreachable') {
+      network
+        .isConnected()
+        .then(connected => {
+          if (!connected) {
+            this.pauseQueue();
+            this.listenForConnectivity();
+          }
+        })
+        .catch(logFailure('waiting for the device to be online'));
+      throw new Error(NETWORK_FAILED);
+    }
+    if ((this.failureCount ?? 0) > 5) {
+      this.pauseQueue();
+      const timer = setBackgroundTimeout(() => {
+        this.restartTimers.delete(timer);
+        this.failureCount = 0;
+        this.resumeQueue();
+      }, appConstants.queueRestartTimeMs);
+      this.restartTimers.add(timer);
+    } else {
+      this.failureCount = (this.failureCount ?? 0) + 1;
+    }
+    throw new Error(COUNTED);
   };
-  try {
-    remove = network.addListener(onConnectionRestored);
-  } catch (error) {
-    connectivityListener = null;
-    throw error;
-  }
-  if (removed) {
-    remove();
-  }
-}
 
-/** Drops the connectivity listener, if one is registered; the queue runs on. */
-export function removeListener(): void {
-  connectivityListener?.();
-  connectivityListener = null;
-}
+  /** Told of each connectivity change: starts the queue again once online. */
+  onConnectionRestored = (connected: boolean): void => {
+    if (!connected) {
+      return;
+    }
+    this.resumeQueue();
+    this.removeListener();
+  };
 
-function pauseQueue() {
-  paused = true;
-  currentQueue?.stop();
-}
-
-function resumeQueue() {
-  paused = false;
-  currentQueue?.start(appConstants.queueLifespanMs);
-}
-
-const workerFor =
-  <K extends JobKind>(kind: K) =>
-  async (job: JobPayloads[K], {signal}: {signal: AbortSignal}) => {
+  private listenForConnectivity() {
+    if (this.connectivityListener) {
+      return;
+    }
+    // A platform may report the current state while the listener is being
+    // added; a report of "online" then removes it before its remover is known.
+    let removed = false;
+    let remove: (() => void) | null = null;
+    this.connectivityListener = () => {
+      removed = true;
+      remove?.();
+    };
     try {
-      await send[kind](job, signal);
+      remove = network.addListener(this.onConnectionRestored);
     } catch (error) {
-      // A try that the queue gave up on after its timeout is not a failure
-      // of the service: it is neither counted nor classified.
-      if (signal.aborted) {
-        throw error;
+      this.connectivityListener = null;
+      throw error;
+    }
+    if (removed) {
+      remove();
+    }
+  }
+
+  /** Drops the connectivity listener, if one is registered; the queue runs on. */
+  removeListener = (): void => {
+    this.connectivityListener?.();
+    this.connectivityListener = null;
+  };
+
+  private pauseQueue() {
+    this.paused = true;
+    this.currentQueue?.stop();
+  }
+
+  private resumeQueue() {
+    this.paused = false;
+    this.currentQueue?.start(appConstants.queueLifespanMs);
+  }
+
+  private workerFor =
+    <K extends JobKind>(kind: K) =>
+    async (job: JobPayloads[K], {signal}: {signal: AbortSignal}) => {
+      try {
+        await send[kind](job, signal);
+      } catch (error) {
+        // A try that the queue gave up on after its timeout is not a failure
+        // of the service: it is neither counted nor classified.
+        if (signal.aborted) {
+          throw error;
+        }
+        this.handleJobError(error, kind);
       }
-      handleJobError(error, kind);
+    };
+
+  /**
+   * Makes a new queue with the four workers and runs it for the queue's
+   * lifespan. A queue made earlier is neither stopped nor reused: the store
+   * keeps any job in one run at a time.
+   */
+  AddSnipWorker = async (): Promise<void> => {
+    this.failureCount = 0;
+    let queue: Queue;
+    try {
+      queue = await makeQueue();
+    } catch (error) {
+      logFailure('making the job queue')(error);
+      return;
+    }
+    this.currentQueue = queue;
+    for (const kind of Object.keys(jobKinds) as JobKind[]) {
+      queue.addWorker(kind, this.workerFor(kind), {
+        shouldTerminate: error => messageOf(error) === TERMINATE,
+        isUnreachable: error => messageOf(error) === NETWORK_FAILED,
+      });
+    }
+    this.queuesWithWorkers.add(queue);
+    this.paused = false;
+    await this.saveUnsavedJobs(queue);
+    await queue.start(appConstants.queueLifespanMs);
+    // Only the current queue is started again (restart, connectivity); a
+    // replaced one whose run has ended never runs again.
+    if (queue !== this.currentQueue) {
+      this.queuesWithWorkers.delete(queue);
     }
   };
 
-/**
- * Makes a new queue with the four workers and runs it for the queue's
- * lifespan. A queue made earlier is neither stopped nor reused: the store
- * keeps any job in one run at a time.
- */
-export async function AddSnipWorker(): Promise<void> {
-  failureCount = 0;
-  let queue: Queue;
-  try {
-    queue = await makeQueue();
-  } catch (error) {
-    logFailure('making the job queue')(error);
-    return;
-  }
-  currentQueue = queue;
-  for (const kind of Object.keys(jobKinds) as JobKind[]) {
-    queue.addWorker(kind, workerFor(kind), {
-      shouldTerminate: error => messageOf(error) === TERMINATE,
-      isUnreachable: error => messageOf(error) === NETWORK_FAILED,
+  /**
+   * Stores a job for the account signed in now. Never rejects: a job that
+   * cannot be stored yet is kept and stored with the next queue.
+   */
+  addJob = async <K extends JobKind>(
+    kind: K,
+    payload: JobPayloads[K],
+  ): Promise<void> => {
+    const owner = await storedUserId().catch(() => null);
+    this.unsavedJobs.push({kind, payload, owner});
+    let queue = this.currentQueue;
+    if (!queue) {
+      try {
+        queue = await makeQueue();
+      } catch (error) {
+        logFailure('making the job queue; the job is kept')(error);
+        return;
+      }
+      this.currentQueue ??= queue;
+      queue = this.currentQueue;
+    }
+    await this.saveUnsavedJobs(queue);
+  };
+
+  /** Saves the kept jobs in order, one saver at a time; then runs them if the queue can. */
+  private saveUnsavedJobs(queue: Queue): Promise<void> {
+    this.saving = this.saving.then(async () => {
+      while (this.unsavedJobs.length > 0) {
+        const {kind, payload, owner} = this.unsavedJobs[0];
+        try {
+          await queue.addJob(kind, payload, {...jobKinds[kind], owner});
+        } catch (error) {
+          logFailure('storing a job; it is kept')(error);
+          return;
+        }
+        this.unsavedJobs.shift();
+      }
+      if (queue === this.currentQueue && queue.hasWorkers() && !this.paused) {
+        queue.start(appConstants.queueLifespanMs);
+      }
     });
+    return this.saving;
   }
-  queuesWithWorkers.add(queue);
-  paused = false;
-  await saveUnsavedJobs(queue);
-  await queue.start(appConstants.queueLifespanMs);
-  // Only the current queue is started again (restart, connectivity); a
-  // replaced one whose run has ended never runs again.
-  if (queue !== currentQueue) {
-    queuesWithWorkers.delete(queue);
-  }
+
+  /**
+   * For the local data wipe: stops the current run (and any run of a queue
+   * it replaced) and clears the restart timers and the connectivity
+   * listener. Waiting jobs stay stored.
+   */
+  stopJobQueue = (): void => {
+    this.paused = true;
+    // An upload under way is aborted too: it must not outlive the session it
+    // belongs to, and its job waits for its account, its attempt not spent.
+    this.currentQueue?.stop({abortTry: true});
+    this.queuesWithWorkers.forEach(queue => queue.stop({abortTry: true}));
+    this.queuesWithWorkers.clear();
+    this.restartTimers.forEach(clearBackgroundTimeout);
+    this.restartTimers.clear();
+    this.removeListener();
+  };
+
+  /**
+   * For account deletion: drops the waiting jobs of `userId` (the text
+   * stored under "userId"). Rejects when the store cannot be reached.
+   */
+  dropJobsOfAccount = (userId: string): Promise<void> => {
+    // In turn with the savers: a job of the account that is being stored now
+    // is stored first and then dropped, and no saver loses its place in the
+    // list of kept jobs.
+    const dropped = this.saving.then(async () => {
+      for (let i = this.unsavedJobs.length - 1; i >= 0; i--) {
+        if (this.unsavedJobs[i].owner === userId) {
+          this.unsavedJobs.splice(i, 1);
+        }
+      }
+      const store = await openJobStore();
+      await store.removeByOwner(userId);
+    });
+    this.saving = dropped.catch(() => {});
+    return dropped;
+  };
+
+  /** Ends every run, timer and listener and forgets all state, as a new process starts. */
+  cleanup = (): void => {
+    this.stopJobQueue();
+    this.currentQueue = null;
+    this.failureCount = undefined;
+    this.paused = false;
+    this.unsavedJobs.length = 0;
+    this.saving = Promise.resolve();
+  };
 }
+
+/** The job queue of the app. */
+export const jobQueue = new JobQueue();
+
+export const {
+  AddSnipWorker,
+  dropJobsOfAccount,
+  handleJobError,
+  jobFailureCount,
+  onConnectionRestored,
+  removeListener,
+  stopJobQueue,
+} = jobQueue;
 
 /** Queues the upload of one snip; its `date` is set to now, whatever was given. */
 export const createJob = (
   data: Omit<AddSnipJobData, 'date'> & {date?: string},
 ): Promise<void> =>
-  addJob('add-snip', {...data, date: new Date().toISOString()});
+  jobQueue.addJob('add-snip', {...data, date: new Date().toISOString()});
 
 export const createUpdateMomentJob = (data: UpdateMomentJobData) =>
-  addJob('update-moment', data);
+  jobQueue.addJob('update-moment', data);
 
 export const createDeleteMomentJob = (data: DeleteMomentJobData) =>
-  addJob('delete-moment', data);
+  jobQueue.addJob('delete-moment', data);
 
 export const createShareMomentJob = (data: ShareMomentJobData) =>
-  addJob('share-moment', data);
-
-/**
- * Stores a job for the account signed in now. Never rejects: a job that
- * cannot be stored yet is kept and stored with the next queue.
- */
-async function addJob<K extends JobKind>(kind: K, payload: JobPayloads[K]) {
-  const owner = await storedUserId().catch(() => null);
-  unsavedJobs.push({kind, payload, owner});
-  let queue = currentQueue;
-  if (!queue) {
-    try {
-      queue = await makeQueue();
-    } catch (error) {
-      logFailure('making the job queue; the job is kept')(error);
-      return;
-    }
-    currentQueue ??= queue;
-    queue = currentQueue;
-  }
-  await saveUnsavedJobs(queue);
-}
-
-/** Saves the kept jobs in order, one saver at a time; then runs them if the queue can. */
-function saveUnsavedJobs(queue: Queue): Promise<void> {
-  saving = saving.then(async () => {
-    while (unsavedJobs.length > 0) {
-      const {kind, payload, owner} = unsavedJobs[0];
-      try {
-        await queue.addJob(kind, payload, {...jobKinds[kind], owner});
-      } catch (error) {
-        logFailure('storing a job; it is kept')(error);
-        return;
-      }
-      unsavedJobs.shift();
-    }
-    if (queue === currentQueue && queue.hasWorkers() && !paused) {
-      queue.start(appConstants.queueLifespanMs);
-    }
-  });
-  return saving;
-}
-
-/**
- * For the local data wipe: stops the current run (and any run of a queue it
- * replaced) and clears the restart timers and the connectivity listener.
- * Waiting jobs stay stored.
- */
-export function stopJobQueue(): void {
-  paused = true;
-  // An upload under way is aborted too: it must not outlive the session it
-  // belongs to, and its job waits for its account, its attempt not spent.
-  currentQueue?.stop({abortTry: true});
-  queuesWithWorkers.forEach(queue => queue.stop({abortTry: true}));
-  queuesWithWorkers.clear();
-  restartTimers.forEach(clearBackgroundTimeout);
-  restartTimers.clear();
-  removeListener();
-}
-
-/**
- * For account deletion: drops the waiting jobs of `userId` (the text stored
- * under "userId"). Rejects when the store cannot be reached.
- */
-export function dropJobsOfAccount(userId: string): Promise<void> {
-  // In turn with the savers: a job of the account that is being stored now
-  // is stored first and then dropped, and no saver loses its place in the
-  // list of kept jobs.
-  const dropped = saving.then(async () => {
-    for (let i = unsavedJobs.length - 1; i >= 0; i--) {
-      if (unsavedJobs[i].owner === userId) {
-        unsavedJobs.splice(i, 1);
-      }
-    }
-    const store = await openJobStore();
-    await store.removeByOwner(userId);
-  });
-  saving = dropped.catch(() => {});
-  return dropped;
-}
+  jobQueue.addJob('share-moment', data);
 
 const logFailure = (what: string) => (error: unknown) =>
   console.warn(`job queue: failed ${what}`, error);

@@ -34,15 +34,34 @@ jest.mock('@/platform/jobStore', () => ({
   openJobStore: () => mockOpenJobStore(),
 }));
 
-type Process = ReturnType<typeof startProcess>;
+type Process = ReturnType<typeof load>;
 
 /** Loads the queue and the fakes it talks to, as a newly started process would. */
-function startProcess() {
-  let loaded: ReturnType<typeof load> | undefined;
+function startProcess(): Process {
+  let loaded: Process | undefined;
   jest.isolateModules(() => {
     loaded = load();
   });
   const process = loaded!;
+  process.storage.values.set('userId', 'user-1');
+  return process;
+}
+
+/** The queue and fakes of this file's own process, emptied as a new process would find them. */
+function freshState(): Process {
+  const process = load();
+  process.queue.jobQueue.cleanup();
+  process.storage.reset();
+  process.network.reset();
+  process.events.length = 0;
+  for (const commit of [
+    process.commitAddSnip,
+    process.commitUpdateMoment,
+    process.commitDeleteMoment,
+    process.commitShareMoment,
+  ]) {
+    commit.mockReset();
+  }
   process.storage.values.set('userId', 'user-1');
   return process;
 }
@@ -160,11 +179,11 @@ beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   mockStore = createMemoryJobStore();
   mockOpenJobStore.mockImplementation(async () => mockStore);
-  app = startProcess();
+  app = freshState();
 });
 
 afterEach(() => {
-  app.queue.stopJobQueue();
+  app.queue.jobQueue.cleanup();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
