@@ -86,4 +86,26 @@ describe('WaveAnimation', () => {
     await act(() => jest.advanceTimersByTime(3000));
     expect(barScale(0)).toBeCloseTo(0.05);
   });
+
+  it('restarts a jump under way from where the bar stands', async () => {
+    render(<WaveAnimation />);
+    SoundPlayer.set(clip, '', false, 'stream', () => {});
+    await sampleUpTo(30, 1);
+    // Past the jump's top, sinking back.
+    await act(() => jest.advanceTimersByTime(750));
+    const sinking = barScale(0);
+    expect(sinking).toBeLessThan(0.95);
+    expect(sinking).toBeGreaterThan(0.05);
+    // Sample 60 falls on the same bar, with a level below where it stands.
+    for (let i = 31; i < 60; i += 1) {
+      fakeSoundPlayer.waveform(clip, 0);
+    }
+    await act(() => {
+      fakeSoundPlayer.waveform(clip, 0.05);
+      jest.advanceTimersByTime(16);
+    });
+    // On its way from the current value down to 0.2, not from rest.
+    expect(barScale(0)).toBeGreaterThan(0.05 + 0.9 * 0.2);
+    expect(barScale(0)).toBeLessThanOrEqual(sinking + 0.01);
+  });
 });
