@@ -26,33 +26,43 @@ const isTab = (name: HomeRouteName): name is TabRouteName =>
  * and "Info" show the settings tab with that screen on top (going back to an
  * open "Settings" rather than stacking another). Does nothing while the home
  * tree is not mounted.
+ *
+ * Each navigator is moved by an action of its own, at once: a change handed
+ * down through a parent route's parameters reaches the child only at its next
+ * drawing, so a second navigation right after the first (the stream off,
+ * then the tab to show) would overtake it.
  */
 export function navigateHome(name: 'Stream', params?: StreamParams): void;
 export function navigateHome(name: Exclude<HomeRouteName, 'Stream'>): void;
 export function navigateHome(name: HomeRouteName, params?: StreamParams): void {
-  if (!homeNavigationRef.isReady()) {
+  const tabs = tabState();
+  if (!tabs) {
+    // Before the tabs have been built there is nothing to show but their start.
     return;
   }
-  const tabs = tabState();
   if (name === 'Home') {
-    homeNavigationRef.navigate('Home');
-  } else if (isTab(name) && tabs) {
-    // Straight to the mounted tabs: a change handed down through the home
-    // route's parameters reaches them only at their next drawing, so a second
-    // navigation right after it (the stream off, then the tab to show) would
-    // replace it before it is read.
+    // The home stack holds nothing but `Home`: it is always shown.
+    return;
+  }
+  if (isTab(name)) {
     homeNavigationRef.dispatch({
-      ...CommonActions.navigate({name, params, merge: true}),
+      ...CommonActions.navigate(name, params, {merge: true}),
       target: tabs.key,
     });
-  } else if (name === 'Stream') {
-    homeNavigationRef.navigate('Home', {screen: name, params, merge: true});
-  } else if (isTab(name)) {
-    homeNavigationRef.navigate('Home', {screen: name, merge: true});
-  } else {
-    homeNavigationRef.navigate('Home', {
-      screen: 'SettingsStack',
-      params: {screen: name satisfies SettingsRouteName, pop: true},
+    return;
+  }
+  homeNavigationRef.dispatch({
+    ...CommonActions.navigate('SettingsStack'),
+    target: tabs.key,
+  });
+  const settings = tabs.routes.find(route => route.name === 'SettingsStack')
+    ?.state as NavigationState | undefined;
+  if (settings) {
+    homeNavigationRef.dispatch({
+      ...CommonActions.navigate(name satisfies SettingsRouteName, undefined, {
+        pop: true,
+      }),
+      target: settings.key,
     });
   }
 }

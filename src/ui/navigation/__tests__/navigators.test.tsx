@@ -207,21 +207,35 @@ describe('navigating by name in the home tree', () => {
     });
   });
 
-  it('keeps the stream parameters when another tab is shown at once after them', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const setStreaming = jest.fn();
-    render(<AppRoot />);
-    await enter('App');
-    await goHome('Stream', {streaming: true, setStreaming});
+  it.each`
+    first       | then      | shown              | streamParams
+    ${'Info'}   | ${'Logo'} | ${'Logo'}          | ${{streaming: true}}
+    ${'Logo'}   | ${'Info'} | ${'SettingsStack'} | ${{streaming: true}}
+    ${'Stream'} | ${'Logo'} | ${'Logo'}          | ${{streaming: false}}
+    ${'Stream'} | ${'Info'} | ${'SettingsStack'} | ${{streaming: false}}
+  `(
+    'shows $shown when $first and $then are asked for at once',
+    async ({first, then, shown, streamParams}) => {
+      jest.spyOn(console, 'warn').mockImplementation(() => {});
+      const setStreaming = jest.fn();
+      render(<AppRoot />);
+      await enter('App');
+      await goHome('Stream', {streaming: true, setStreaming});
 
-    await act(async () => {
-      navigateHome('Stream', {streaming: false});
-      navigateHome('Logo');
-    });
+      await act(async () => {
+        for (const name of [first, then]) {
+          if (name === 'Stream') {
+            navigateHome('Stream', {streaming: false});
+          } else {
+            navigateHome(name);
+          }
+        }
+      });
 
-    expect(shownHomeRoute().tab).toBe('Logo');
-    expect(lastRoutes.get('StreamScreen')).toMatchObject({
-      params: {streaming: false, setStreaming},
-    });
-  });
+      expect(shownHomeRoute().tab).toBe(shown);
+      expect(lastRoutes.get('StreamScreen')).toMatchObject({
+        params: {...streamParams, setStreaming},
+      });
+    },
+  );
 });
