@@ -63,9 +63,19 @@ const iosCheckPath = 'library?OpenInEditor=1&LocalIdentifier=${identifier}';
 const listStaleAfterMs = 3_600_000;
 const refreshSpacingMs = 120_000;
 
-let keptNavigation: TabNavigation | null = null;
-let lastForegroundRefreshAt = Date.now();
-let endSubscription: (() => void) | null = null;
+/** What app-state handling keeps for the whole process; `removeAppStateListener` ends its subscription. */
+const appStateHandling: {
+  /** The tab bar's navigation, for switching tabs from here. */
+  keptNavigation: TabNavigation | null;
+  /** When the list was last refreshed on coming to the foreground. */
+  lastForegroundRefreshAt: number;
+  /** Ends the one subscription to app-state changes. */
+  endSubscription: (() => void) | null;
+} = {
+  keptNavigation: null,
+  lastForegroundRefreshAt: Date.now(),
+  endSubscription: null,
+};
 
 /**
  * Keeps the tab bar's navigation (or, without one, none) for switching tabs
@@ -77,20 +87,20 @@ export function handleAppState(navigation?: TabNavigation | null): {
   addAppStateListener: () => void;
   removeAppStateListener: () => void;
 } {
-  keptNavigation = navigation ?? null;
+  appStateHandling.keptNavigation = navigation ?? null;
   detectInstalledSocials(appState.current());
   return {addAppStateListener, removeAppStateListener};
 }
 
 function addAppStateListener(): void {
-  endSubscription ??= appState.addChangeListener(next => {
+  appStateHandling.endSubscription ??= appState.addChangeListener(next => {
     onAppStateChange(next).catch(quietly('app state change not handled'));
   });
 }
 
 function removeAppStateListener(): void {
-  endSubscription?.();
-  endSubscription = null;
+  appStateHandling.endSubscription?.();
+  appStateHandling.endSubscription = null;
 }
 
 /** Every decision is taken from the state as it stood when the change came. */
@@ -128,8 +138,8 @@ function silenceInBackground(state: RootState): void {
       if (url) {
         SoundPlayer.pause(url);
       }
-      keptNavigation?.navigate('Stream', {streaming: false});
-      keptNavigation?.navigate('Logo');
+      appStateHandling.keptNavigation?.navigate('Stream', {streaming: false});
+      appStateHandling.keptNavigation?.navigate('Logo');
       store.dispatch(showTab('Logo'));
       recordEvent('stream_paused');
       soundStopped();
@@ -169,7 +179,7 @@ async function bringUpToDate(state: RootState): Promise<void> {
   getEventsFromBgTask();
   if (
     listIsStale(state) &&
-    Date.now() - lastForegroundRefreshAt > refreshSpacingMs
+    Date.now() - appStateHandling.lastForegroundRefreshAt > refreshSpacingMs
   ) {
     refreshMoments(state);
   }
@@ -212,7 +222,7 @@ function refreshMoments(state: RootState): void {
       if (state.showTab !== 'Profile' && state.showTab !== 'WaveAnimation') {
         store.dispatch(animateNewMoments(true));
       }
-      lastForegroundRefreshAt = Date.now();
+      appStateHandling.lastForegroundRefreshAt = Date.now();
     })
     .catch(quietly('moments not refreshed'));
 }

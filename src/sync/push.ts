@@ -10,12 +10,21 @@ import {
   storeBackgroundEvent,
 } from './serverEvents';
 
-// The removal operations of the latest setup's two listeners.
-let messageListener: (() => void) | undefined;
-let onTokenRefreshListener: (() => void) | undefined;
-// Bumped when the listeners are removed, so that a setup still waiting for
-// the push facility does not install them again after a wipe.
-let setupGeneration = 0;
+/** What push messaging keeps from one setup to the next; `unsetFirebase` ends it. */
+const pushState: {
+  /** The removal operations of the latest setup's two listeners. */
+  messageListener: (() => void) | undefined;
+  onTokenRefreshListener: (() => void) | undefined;
+  /**
+   * Bumped when the listeners are removed, so that a setup still waiting for
+   * the push facility does not install them again after a wipe.
+   */
+  setupGeneration: number;
+} = {
+  messageListener: undefined,
+  onTokenRefreshListener: undefined,
+  setupGeneration: 0,
+};
 
 const notDetermined = -1;
 const refused = 0;
@@ -38,23 +47,23 @@ function eventOf(message: PushMessage): ServerEvent | null {
 
 /** Removes the foreground-message and token-refresh listeners of the latest setup. */
 export function unsetFirebase(): void {
-  setupGeneration += 1;
-  messageListener?.();
-  onTokenRefreshListener?.();
-  messageListener = undefined;
-  onTokenRefreshListener = undefined;
+  pushState.setupGeneration += 1;
+  pushState.messageListener?.();
+  pushState.onTokenRefreshListener?.();
+  pushState.messageListener = undefined;
+  pushState.onTokenRefreshListener = undefined;
 }
 
 function initPushListeners(): void {
   unsetFirebase();
   checkDeviceLink();
-  messageListener = pushMessaging.onMessage(message => {
+  pushState.messageListener = pushMessaging.onMessage(message => {
     const event = eventOf(message);
     if (event) {
       processEvent(event).catch(quietly('server event not applied'));
     }
   });
-  onTokenRefreshListener = pushMessaging.onTokenRefresh(token => {
+  pushState.onTokenRefreshListener = pushMessaging.onTokenRefresh(token => {
     relinkForNewToken(token);
   });
 }
@@ -69,7 +78,7 @@ async function setUp(generation: number): Promise<void> {
     await pushMessaging.requestPermission();
   }
   await pushMessaging.registerDeviceForRemoteMessages();
-  if (generation === setupGeneration) {
+  if (generation === pushState.setupGeneration) {
     initPushListeners();
   }
 }
@@ -81,7 +90,7 @@ async function setUp(generation: number): Promise<void> {
  * earlier listeners.
  */
 export function setFirebase(): void {
-  setUp(setupGeneration).catch(quietly('push messaging not set up'));
+  setUp(pushState.setupGeneration).catch(quietly('push messaging not set up'));
 }
 
 /** Asks the push facility to drop this device's token; a failure is ignored. */
