@@ -1,4 +1,4 @@
-import {rmSync} from 'node:fs';
+import {readFileSync, rmSync} from 'node:fs';
 
 import type {Browser, Page} from 'playwright-core';
 
@@ -40,7 +40,9 @@ afterAll(async () => {
   }
 });
 
-type Graphql = (query: string, variables?: object) => Promise<any>;
+type Graphql = ((query: string, variables?: object) => Promise<any>) & {
+  idToken: string;
+};
 
 /** The service's GraphQL endpoint as the user with this e-mail. */
 async function serviceAs(
@@ -48,7 +50,7 @@ async function serviceAs(
   email: string,
 ): Promise<Graphql> {
   const {idToken} = await signInTestUser(service, {email});
-  return async (query, variables = {}) => {
+  const graphql = async (query: string, variables = {}) => {
     const reply = await fetch(service.graphqlUrl, {
       method: 'POST',
       headers: {
@@ -63,6 +65,7 @@ async function serviceAs(
     }
     return body.data;
   };
+  return Object.assign(graphql, {idToken});
 }
 
 async function addMoments(graphql: Graphql, count: number): Promise<void> {
@@ -98,6 +101,7 @@ async function serviceMoments(graphql: Graphql) {
 async function openApp(
   service: RunningService,
   email: string,
+  {toMoments = true} = {},
 ): Promise<{page: Page; errors: string[]}> {
   const context = await browser.newContext({
     viewport: {width: 390, height: 844},
@@ -121,7 +125,9 @@ async function openApp(
   const sheet = page.getByRole('dialog', {name: 'Sign in with Google'});
   await sheet.getByLabel('E-mail').fill(email);
   await sheet.getByRole('button', {name: 'Continue'}).click();
-  await page.getByRole('button', {name: 'Moments'}).click();
+  if (toMoments) {
+    await page.getByRole('button', {name: 'Moments'}).click();
+  }
   return {page, errors};
 }
 
@@ -206,7 +212,6 @@ describe('moment actions in the browser', () => {
           ?.labels?.includes('__name__:Seaside') || undefined,
       'the service to hold the new name',
     );
-    await page.screenshot({path: '/tmp/shot-renamed.png'});
 
     await swipeRow(page, 'left', 'Seaside');
     await page.getByRole('button', {name: 'Delete'}).first().click();
@@ -217,7 +222,6 @@ describe('moment actions in the browser', () => {
     expect(await page.getByText('Seaside').count()).toBe(1);
     await swipeRow(page, 'left', 'Seaside');
     await page.getByRole('button', {name: 'Delete'}).first().click();
-    await page.screenshot({path: '/tmp/shot-confirm.png'});
     await page.getByRole('button', {name: 'Confirm'}).click();
     await page.getByText('Seaside').waitFor({state: 'detached'});
     await until(
@@ -228,6 +232,99 @@ describe('moment actions in the browser', () => {
       'the service to delete the moment',
     );
     expect(await page.getByRole('button', {name: 'Publish'}).count()).toBe(1);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('shares a moment as an mp4 download and as a copied link, and the service counts it shared', async () => {
+    const email = 'sharer@example.com';
+    const graphql = await serviceAs(withVideos, email);
+    await addMoments(graphql, 1);
+    const [moment] = await serviceMoments(graphql);
+    await until(
+      async () =>
+        (
+          await fetch(`${moment.shareUrl}.mp4`, {
+            headers: {Authorization: `Bearer ${graphql.idToken}`},
+          })
+        ).status === 200 || undefined,
+      'the video to be rendered',
+    );
+    const {page, errors} = await openApp(withVideos, email);
+    await page
+      .context()
+      .grantPermissions(['clipboard-read', 'clipboard-write'], {
+        origin: site.origin,
+      });
+    await page.getByRole('button', {name: 'Publish'}).waitFor();
+
+    await swipeRow(page, 'right');
+    await page.getByRole('button', {name: 'Share'}).click();
+    await page.getByRole('button', {name: 'Share as video'}).waitFor();
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', {name: 'Share as video'}).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe(`ruvi_${moment.id}.mp4`);
+    const path = await file.path();
+    // An mp4 file starts with its "ftyp" box.
+    expect(readFileSync(path).subarray(4, 8).toString('latin1')).toBe('ftyp');
+    await until(
+      async () =>
+        (await serviceMoments(graphql))[0].status.isShared || undefined,
+      'the service to count the moment shared',
+    );
+
+    await page.getByRole('button', {name: 'Close'}).click();
+    await page
+      .getByRole('button', {name: 'Close'})
+      .waitFor({state: 'detached'});
+    await swipeRow(page, 'right');
+    await page.getByRole('button', {name: 'Share'}).click();
+    await page.getByRole('button', {name: 'Share as link'}).click();
+    await page
+      .getByRole('status')
+      .getByText('Link copied to the clipboard')
+      .waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      moment.shareUrl,
+    );
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('tells the user when the service renders no video, and downloads nothing', async () => {
+    const email = 'novideo@example.com';
+    const graphql = await serviceAs(withoutVideos, email);
+    await addMoments(graphql, 1);
+    const {page, errors} = await openApp(withoutVideos, email);
+    await page.getByRole('button', {name: 'Publish'}).waitFor();
+    const downloads: string[] = [];
+    page.on('download', download =>
+      downloads.push(download.suggestedFilename()),
+    );
+    const told = page.waitForEvent('dialog');
+
+    await swipeRow(page, 'right');
+    await page.getByRole('button', {name: 'Share'}).click();
+    await page.getByRole('button', {name: 'Share as video'}).click();
+    const dialog = await told;
+    expect(dialog.message()).toMatch(/Sharing failed[\s\S]*404/);
+    await dialog.accept();
+    expect(downloads).toEqual([]);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('warns of a lost network with "W" in the header', async () => {
+    const email = 'offline@example.com';
+    const {page, errors} = await openApp(withVideos, email, {toMoments: false});
+    await page.getByRole('button', {name: 'Settings'}).waitFor();
+    await page.context().setOffline(true);
+    await page.getByLabel('No network').waitFor();
+    await page.context().setOffline(false);
+    await page
+      .getByLabel('No network')
+      .waitFor({state: 'detached', timeout: 15_000});
     expect(errors).toEqual([]);
     await page.context().close();
   });
