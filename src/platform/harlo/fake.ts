@@ -2,6 +2,8 @@ import {classifyBase64} from './signalClassifier';
 import type {HarloApi} from './types';
 
 export * from './types';
+// For tests that score raw samples with the classifier the fake runs.
+export {classifySamples} from './signalClassifier';
 
 type Answer = (
   content: string,

@@ -1,4 +1,4 @@
-import {classifySamples} from '@/platform/harlo/signalClassifier';
+import {classifySamples} from '@/platform/harlo/fake';
 
 import {chunkScoresOf} from '../classifier';
 import {bytesToBase64, samplesToBytes} from '@/platform/audioRecorder';
