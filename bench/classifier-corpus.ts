@@ -23,10 +23,8 @@ import {join} from 'node:path';
 import {performance} from 'node:perf_hooks';
 
 import {appConstants} from '../src/device/constants';
-import {
-  classifySamples,
-  signalFeatures,
-} from '../src/platform/harlo/signalClassifier';
+import {classifySamples} from '../src/platform/harlo/signalClassifier';
+import {signalFeatures} from '../src/platform/harlo/signalFeatures';
 import {bytesToBase64, samplesToBytes} from '../src/platform/audioRecorder/pcm';
 import {SnipWindowDetector} from '../src/recording/snipDetectorCore';
 import type {AudioChunk} from '../src/recording/snipDetectorTypes';
