@@ -50,8 +50,13 @@ const claimDistance = 10;
  * Built on the responder system alone, so touch and a mouse drag in the
  * browser both work; the row itself is the control handed to the callbacks.
  */
-export class SwipeRow extends Component<Props> implements SwipeControl {
+export class SwipeRow
+  extends Component<Props, {dragging: boolean}>
+  implements SwipeControl
+{
+  state = {dragging: false};
   private readonly offset = new Animated.Value(0);
+  private releaseTimer: ReturnType<typeof setTimeout> | null = null;
   private openSide: Side = null;
   private startPosition = 0;
 
@@ -61,6 +66,7 @@ export class SwipeRow extends Component<Props> implements SwipeControl {
     onMoveShouldSetPanResponder: (_event, gesture) => this.claims(gesture),
     onPanResponderGrant: (event, gesture) => {
       this.offset.stopAnimation();
+      this.setDragging(true);
       this.startPosition = this.restingPosition(this.openSide);
       this.props.onSwipeStart?.(event, gesture, this);
     },
@@ -78,6 +84,27 @@ export class SwipeRow extends Component<Props> implements SwipeControl {
 
   componentWillUnmount(): void {
     this.offset.stopAnimation();
+    if (this.releaseTimer) {
+      clearTimeout(this.releaseTimer);
+    }
+  }
+
+  // While a drag lasts the content takes no touches, so the click a browser
+  // sends after a mouse drag lands on the row itself, not on the content's
+  // press handler. It takes them again once that click has gone by.
+  private setDragging(dragging: boolean): void {
+    if (this.releaseTimer) {
+      clearTimeout(this.releaseTimer);
+      this.releaseTimer = null;
+    }
+    if (dragging) {
+      this.setState({dragging: true});
+    } else {
+      this.releaseTimer = setTimeout(() => {
+        this.releaseTimer = null;
+        this.setState({dragging: false});
+      }, 0);
+    }
   }
 
   private get width(): number {
@@ -116,6 +143,7 @@ export class SwipeRow extends Component<Props> implements SwipeControl {
     gesture: PanResponderGestureState,
   ): void {
     this.props.onSwipeRelease?.(event, gesture, this);
+    this.setDragging(false);
     const distance = this.props.activationDistance ?? defaultActivationDistance;
     const position = this.clamped(this.startPosition + gesture.dx);
     let side: Side = null;
@@ -182,7 +210,9 @@ export class SwipeRow extends Component<Props> implements SwipeControl {
           style={{transform: [{translateX: this.offset}]}}
           {...this.responder.panHandlers}>
           {this.renderButtons('left')}
-          {this.props.children}
+          <View pointerEvents={this.state.dragging ? 'none' : 'auto'}>
+            {this.props.children}
+          </View>
           {this.renderButtons('right')}
         </Animated.View>
       </View>

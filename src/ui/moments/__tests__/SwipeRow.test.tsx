@@ -145,4 +145,22 @@ describe('SwipeRow', () => {
     expect(['rename', 'share', 'delete'].map(slotWidth)).toEqual([75, 75, 75]);
     expect(screen.getByRole('button', {name: 'Play'})).toBeTruthy();
   });
+
+  it('keeps the press of a swipe away from the content until the swipe is over', async () => {
+    renderRow();
+    const contentTouches = () => {
+      let node = screen.getByRole('button', {name: 'Play'}).parent;
+      while (node && node.props.pointerEvents === undefined) {
+        node = node.parent;
+      }
+      return node?.props.pointerEvents;
+    };
+    expect(contentTouches()).toBe('auto');
+
+    swipe(content(), 20, 80);
+    expect(contentTouches()).toBe('none');
+    await settle();
+
+    expect(contentTouches()).toBe('auto');
+  });
 });
