@@ -56,6 +56,15 @@ module.exports = {
       'error',
       {paths: appPaths, patterns: [noService, layerInside]},
     ],
+    'no-restricted-properties': [
+      'error',
+      {
+        object: 'Animated',
+        property: 'Text',
+        message:
+          'Animate the app’s Text (Animated.createAnimatedComponent(Text)): its font does not scale.',
+      },
+    ],
   },
   overrides: [
     {

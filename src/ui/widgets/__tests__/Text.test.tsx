@@ -1,5 +1,5 @@
 import {render, screen} from '@testing-library/react-native';
-import {PixelRatio} from 'react-native';
+import {Animated, PixelRatio} from 'react-native';
 
 import {Text} from '@/ui/widgets/Text';
 
@@ -20,5 +20,14 @@ describe('Text', () => {
   it('scales when a caller asks for it', () => {
     render(<Text allowFontScaling>Moments</Text>);
     expect(screen.getByText('Moments').props.allowFontScaling).toBe(true);
+  });
+
+  it('can be animated, keeping its size', () => {
+    const AnimatedText = Animated.createAnimatedComponent(Text);
+    const opacity = new Animated.Value(0.5);
+    render(<AnimatedText style={{opacity}}>Moments</AnimatedText>);
+    const text = screen.getByText('Moments');
+    expect(text.props.allowFontScaling).toBe(false);
+    expect(text).toHaveStyle({opacity: 0.5});
   });
 });
