@@ -180,6 +180,14 @@ function twoTalkers(
   };
 }
 
+/** The sound driven `db` into clipping before the last normalisation. */
+function clipped(recipe: Recipe, db: number): Recipe {
+  const steps = recipe.steps.map(step => [...step]);
+  const last = steps[steps.length - 1];
+  last.splice(last.lastIndexOf('gain'), 0, 'gain', '-n', '0', 'gain', `${db}`);
+  return {...recipe, name: `${recipe.name} clipped ${db}dB`, steps};
+}
+
 /** A text as espeak-ng says it. */
 function espeakText(
   kind: SoundClass,
@@ -592,6 +600,9 @@ const check: Recipe[] = [
   }),
   speech('fr', 'fr+whisper', 170, 50, -12, 'check'),
   espeakLaugh('nl', 5, 18, 450, -20, 'check', {colour: 'pinknoise', db: -28}),
+  clipped(espeakLaugh('en-us+f4', 6, 20, 300, -3, 'check'), 12),
+  synthLaugh(5, 18, 520, -8, null, 'check'),
+  espeakLaugh('it+f5', 5, 18, 400, -12, 'check'),
   espeakLaugh('pl+f2', 3, 10, 300, -10, 'check'),
   espeakText(
     'laughter',
