@@ -13,6 +13,8 @@ export const defaultFakeSettings: BuildSettings = {
   JWT_CLAIMS_NAMESPACE: 'https://ruvi.local/claims',
   JWT_RUVI_USER_ID: 'ruvi_user_id',
   LEGAL_PAGE_URL: 'https://ruvi.example/legal',
+  WEB_SITE_URL: 'https://ruvi.example/',
+  CONTACT_EMAIL: 'hello@ruvi.example',
 };
 
 let settings: BuildSettings = {...defaultFakeSettings};

@@ -15,6 +15,9 @@ export type BuildSettingName =
   | 'TWITTER_CONSUMER_SECRET'
   | 'TIKTOK_CLIENT_KEY'
   /** The web site's legal page; the app opens it at "#terms" and "#privacy". */
-  | 'LEGAL_PAGE_URL';
+  | 'LEGAL_PAGE_URL'
+  /** The web site's root page and contact address, named in the sticker pack. */
+  | 'WEB_SITE_URL'
+  | 'CONTACT_EMAIL';
 
 export type BuildSettings = Partial<Record<BuildSettingName, string>>;
