@@ -185,6 +185,16 @@ describe('UserFeedPlayer', () => {
     expect(searchMore).not.toHaveBeenCalled();
   });
 
+  it('records a skip pressed while the clip is still being prepared and does nothing else', async () => {
+    fakeSoundPlayer.readyDelayMs = 1000;
+    await startOn(feedPage([feedNode('a'), feedNode('b')]));
+    const user = userEvent.setup({advanceTimers: jest.advanceTimersByTime});
+    await user.press(screen.getByRole('button', {name: 'Skip'}));
+    expect(loggedEventNames()).toEqual(['click_skip_forward']);
+    expect(playerCalls()).toEqual([`set ${clipLink('a')}`]);
+    expect(history()).toEqual({});
+  });
+
   it('skips: keeps the clip, stops it, plays the next and empties both arcs 200 ms later', async () => {
     const arcs: string[] = [];
     const stops = [bufferEventName, progressEventName].map(name =>
