@@ -188,6 +188,23 @@ async function until<T>(
   return waitFor(async () => read(await readState(page)), what);
 }
 
+async function dragSideways(
+  page: Page,
+  target: ReturnType<Page['getByRole']>,
+  distance: number,
+): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) {
+    throw new Error('nothing to drag');
+  }
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + distance, y, {steps: 10});
+  await page.mouse.up();
+}
+
 /** Public moments of a second account, made near `here`. */
 async function publishMomentsOf(user: TestUser, count: number) {
   for (let n = 0; n < count; n += 1) {
@@ -261,11 +278,21 @@ describe('the main screens in the browser', () => {
 
     await page.getByRole('button', {name: 'Moments'}).click();
     await page.getByTestId('unseen-badge').first().waitFor();
-    await page.screenshot({path: join(pageRoot, 'moments-list.png')});
-    await page
-      .getByRole('button', {name: /^Play /})
-      .first()
-      .click();
+    // A mouse drag opens the row's buttons, and plays nothing.
+    const row = page.getByRole('button', {name: /^Play /}).first();
+    await dragSideways(page, row, 160);
+    await waitFor(
+      async () =>
+        ((
+          await page.getByRole('button', {name: 'Rename'}).first().boundingBox()
+        )?.x ?? -1) >= 0
+          ? true
+          : undefined,
+      'the rename button to show',
+    );
+    expect((await readState(page)).activeIndex.index ?? null).toBeNull();
+    await dragSideways(page, row, -160);
+    await row.click();
 
     const played = await waitFor(
       () => mediaRequests.find(request => request.url.endsWith('.wav')),
