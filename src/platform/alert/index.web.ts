@@ -6,8 +6,9 @@ const isCancel = (button: AlertButton) => button.style === 'cancel';
 
 /**
  * The browser's own dialogs. One button (or none) is an alert; with more, a
- * confirmation whose OK picks the first button that does not cancel and whose
- * Cancel picks the cancelling one.
+ * confirmation: OK picks the last button that does not cancel (where the
+ * phones put the affirmative one), Cancel the cancelling button, or the
+ * first one when none is marked.
  */
 export const alert: ShowAlert = (title, message, buttons = []) => {
   const text = message ? `${title}\n\n${message}` : title;
@@ -19,7 +20,7 @@ export const alert: ShowAlert = (title, message, buttons = []) => {
   }
   // eslint-disable-next-line no-alert -- as above
   const picked = window.confirm(text)
-    ? buttons.find(button => !isCancel(button))
-    : buttons.find(isCancel);
+    ? buttons.filter(button => !isCancel(button)).pop()
+    : (buttons.find(isCancel) ?? buttons[0]);
   picked?.onPress?.();
 };

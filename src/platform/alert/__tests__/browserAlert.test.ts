@@ -21,21 +21,29 @@ describe('the browser alert', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    [true, 'Delete'],
-    [false, 'Cancel'],
-  ])('asks for a choice; a confirmation of %s picks %s', (answer, picked) => {
-    dialogs.confirm.mockReturnValue(answer);
-    const pressed: string[] = [];
-    alert('Delete the moment?', undefined, [
-      {text: 'Cancel', style: 'cancel', onPress: () => pressed.push('Cancel')},
-      {
-        text: 'Delete',
-        style: 'destructive',
-        onPress: () => pressed.push('Delete'),
-      },
-    ]);
-    expect(dialogs.confirm).toHaveBeenCalledWith('Delete the moment?');
-    expect(pressed).toEqual([picked]);
-  });
+  it.each`
+    buttons                               | answer   | picked
+    ${[['Cancel', 'cancel'], ['Delete']]} | ${true}  | ${'Delete'}
+    ${[['Cancel', 'cancel'], ['Delete']]} | ${false} | ${'Cancel'}
+    ${[['Delete'], ['Cancel', 'cancel']]} | ${true}  | ${'Delete'}
+    ${[['No'], ['Yes']]}                  | ${true}  | ${'Yes'}
+    ${[['No'], ['Yes']]}                  | ${false} | ${'No'}
+  `(
+    'asks for a choice; answered $answer it picks $picked',
+    ({buttons, answer, picked}) => {
+      dialogs.confirm.mockReturnValue(answer);
+      const pressed: string[] = [];
+      alert(
+        'Delete the moment?',
+        undefined,
+        (buttons as [string, 'cancel'?][]).map(([text, style]) => ({
+          text,
+          style,
+          onPress: () => pressed.push(text),
+        })),
+      );
+      expect(dialogs.confirm).toHaveBeenCalledWith('Delete the moment?');
+      expect(pressed).toEqual([picked]);
+    },
+  );
 });
