@@ -16,6 +16,7 @@ import type {ActiveIndexState, RootState, TutorialState} from '@/state/types';
 import {StopSound} from '@/ui/moments/stopSound';
 import {navigateHome} from '@/ui/navigation/homeNavigation';
 import type {TabRouteName} from '@/ui/navigation/routes';
+import {TutorialBar} from '@/ui/tutorial/TutorialBar';
 import {AddSnipWorker, removeListener} from '@/sync/jobQueue';
 import {handleAppState, type TabNavigation} from '@/sync/appState';
 
@@ -148,8 +149,7 @@ export class MainTabBarView extends Component<Props> {
 
   render() {
     if (!this.props.tutorial?.playedTutorial) {
-      // The tutorial bar's place until the tutorial has been played.
-      return <View style={[styles.container, styles.footer]} />;
+      return <TutorialBar />;
     }
     const renaming = this.props.activeIndex.renameIndex != null;
     // On Android the bar gives way to the keyboard of the rename field.
