@@ -63,7 +63,11 @@ type MainPage = {
   };
   streamParams(): {streaming?: boolean} | null | undefined;
 };
-declare const window: {__MAIN__: MainPage};
+declare global {
+  interface Window {
+    __MAIN__: MainPage;
+  }
+}
 
 const here = {latitude: 52.52, longitude: 13.4};
 

@@ -7,7 +7,10 @@
 // view inside another connected view whose props did not change misses store
 // updates under test, which the app itself never does.
 Object.defineProperty(globalThis, 'navigator', {
-  value: {...globalThis.navigator, product: 'ReactNative'},
+  value: {
+    ...(globalThis as {navigator?: object}).navigator,
+    product: 'ReactNative',
+  },
   configurable: true,
   writable: true,
 });
