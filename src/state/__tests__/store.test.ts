@@ -127,6 +127,12 @@ describe('the persisted store', () => {
       ],
       [
         'momentsPlayCount',
+        'changes nothing',
+        actions.deleteListMoment('unlisted'),
+        {a: 9},
+      ],
+      [
+        'momentsPlayCount',
         'changes it',
         actions.incrementPlayCount('fresh'),
         {a: 9, fresh: 1},
@@ -176,13 +182,15 @@ describe('the persisted store', () => {
         await settle();
         const state = store.getState();
         expect(state[slice]).toEqual(expected);
-        // The other stored slices come back untouched, and what is written
-        // back is the state.
+        // The other stored slices come back (the list untouched, whatever
+        // its stamp), and what is written back is the state.
+        const content = (name: string, value: unknown) =>
+          name === 'moments' ? (value as {moments: unknown}).moments : value;
         for (const [other, value] of Object.entries(storedSlicesValue)) {
           if (other !== slice) {
-            expect(state[other as keyof typeof storedSlicesValue]).toEqual(
-              value,
-            );
+            expect(
+              content(other, state[other as keyof typeof storedSlicesValue]),
+            ).toEqual(content(other, value));
           }
         }
         expect(stored()?.[slice]).toEqual(expected);
