@@ -21,6 +21,7 @@ const steps = [
     '--max-warnings',
     '0',
     'src',
+    'web',
     'service',
     'e2e',
     'bench',
