@@ -3,6 +3,7 @@ import {fileURLToPath} from 'node:url';
 import {defineConfig} from 'vite';
 
 import {relayPlugin} from './web/relayPlugin';
+import {soundsPlugin} from './web/soundsPlugin';
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
@@ -26,7 +27,7 @@ const define = {global: 'globalThis'};
 
 export default defineConfig(({mode}) => ({
   root: here('./web'),
-  plugins: [relayPlugin()],
+  plugins: [relayPlugin(), soundsPlugin(here('./src/resources/sounds'))],
   envPrefix: 'RUVI_',
   resolve: {
     alias: [
