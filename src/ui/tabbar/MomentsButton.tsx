@@ -2,6 +2,7 @@ import React, {
   memo,
   useEffect,
   useImperativeHandle,
+  useLayoutEffect,
   useRef,
   type Ref,
 } from 'react';
@@ -73,15 +74,13 @@ function MomentsButtonView({active, onPress, style, ref}: Props) {
   const pulse = useRef(new Animated.Value(0)).current;
   const loop = useRef<Animated.CompositeAnimation | null>(null);
   const ripple = useRef<RippleRingHandle>(null);
-  const created = useRef(false);
-
-  if (!created.current) {
-    created.current = true;
-    // Until a moment is listed there is nothing to open.
+  // Until a moment is listed there is nothing to open; set before the first
+  // paint, outside the drawing itself.
+  useLayoutEffect(() => {
     dispatch(
       disableMomentsButton(store.getState().moments.moments.length === 0),
     );
-  }
+  }, [dispatch, store]);
 
   const runAnimation = () => {
     loop.current?.stop();
