@@ -1,4 +1,5 @@
 import {readFileSync, rmSync} from 'node:fs';
+import {join} from 'node:path';
 
 import type {Browser, Page} from 'playwright-core';
 
@@ -10,22 +11,47 @@ import {
 } from '../service/testing';
 import {launchBrowser} from './support/browser';
 import {waitFor} from './support/waitFor';
-import {buildWebApp, serveFolder, type StaticSite} from './support/webBuild';
+import {buildTestPage, serveFolder, type StaticSite} from './support/webBuild';
 
 jest.setTimeout(240_000);
 
 let webRoot: string;
+
+/**
+ * The app as the browser build starts it, with its fonts, and its store on
+ * `window` for the test to read the play state.
+ */
+function buildAppPage(): string {
+  return buildTestPage(
+    'moment-actions',
+    `import ${JSON.stringify(join(__dirname, '..', 'web', 'fonts.css'))};
+import {AppRegistry} from 'react-native';
+import {appEntry, appName} from '@/app/appEntry';
+import {store} from '@/state/store';
+import {AppRoot} from '@/ui/navigation/AppRoot';
+
+document.documentElement.style.height = '100%';
+document.body.style.cssText = 'height: 100%; margin: 0';
+const root = document.createElement('div');
+root.style.cssText = 'height: 100%; display: flex';
+document.body.append(root);
+window.__RUVI_STORE__ = store;
+appEntry(AppRoot);
+AppRegistry.runApplication(appName, {rootTag: root});
+`,
+  );
+}
 let site: StaticSite;
 let browser: Browser;
 let withVideos: RunningService;
 let withoutVideos: RunningService;
 
 beforeAll(async () => {
-  webRoot = buildWebApp();
+  webRoot = buildAppPage();
   [withVideos, withoutVideos, site, browser] = await Promise.all([
     startTestService({ffmpegPath: 'ffmpeg'}),
     startTestService({ffmpegPath: null}),
-    serveFolder(webRoot),
+    serveFolder(join(webRoot, 'dist')),
     launchBrowser(),
   ]);
 });
@@ -191,6 +217,10 @@ describe('moment actions in the browser', () => {
     await page
       .getByRole('button', {name: 'Unpublish'})
       .waitFor({state: 'detached'});
+    // The sheet takes the screen's touches until it has slid out.
+    await page
+      .getByRole('button', {name: 'Confirm'})
+      .waitFor({state: 'detached'});
     await until(
       async () =>
         (await serviceMoments(graphql)).find(m => m.id === newest.id)?.status
@@ -232,6 +262,49 @@ describe('moment actions in the browser', () => {
       'the service to delete the moment',
     );
     expect(await page.getByRole('button', {name: 'Publish'}).count()).toBe(1);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('deleting the moment that plays stops it', async () => {
+    const email = 'player@example.com';
+    const graphql = await serviceAs(withVideos, email);
+    await addMoments(graphql, 2);
+    const {page, errors} = await openApp(withVideos, email);
+    await page.getByRole('button', {name: 'Publish'}).nth(1).waitFor();
+    const playing = () =>
+      page.evaluate(
+        () => window.__RUVI_STORE__?.getState().playingSound === true,
+      );
+
+    await page.getByText(DATE_TITLE).first().click();
+    await until(
+      async () => (await playing()) || undefined,
+      'the moment to play',
+    );
+    await swipeRow(page, 'left');
+    await page.getByRole('button', {name: 'Delete'}).first().click();
+    await page.getByRole('button', {name: 'Confirm'}).click();
+    await until(
+      async () => ((await playing()) ? undefined : true),
+      'the sound to stop',
+    );
+    expect(
+      await page.evaluate(
+        () => window.__RUVI_STORE__?.getState().activeIndex.index ?? null,
+      ),
+    ).toBeNull();
+    await until(
+      async () =>
+        (await serviceMoments(graphql)).length === 1 ? true : undefined,
+      'the service to delete the moment',
+    );
+    await until(
+      async () =>
+        (await page.getByRole('button', {name: 'Publish'}).count()) === 1 ||
+        undefined,
+      'one row to be left',
+    );
     expect(errors).toEqual([]);
     await page.context().close();
   });
