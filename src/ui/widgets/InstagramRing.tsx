@@ -1,6 +1,7 @@
 import {type ComponentProps} from 'react';
 import Svg, {Defs, Path} from 'react-native-svg';
 
+import {type HoverProps} from './hover';
 import {InstagramGradient, useGradientId} from './instagramGradient';
 
 const centre = 18.225;
@@ -18,7 +19,12 @@ function circle(radius: number): string {
 const band = `${circle(outer)}${circle(inner)}`;
 
 /** A closed band in the rings' gradient, from lower left to upper right. */
-export function InstagramRing(props: ComponentProps<typeof Svg>) {
+export function InstagramRing({
+  // The press pairs are for the button that holds the ring.
+  hoverOpacity: _opacity,
+  hoverScale: _scale,
+  ...props
+}: ComponentProps<typeof Svg> & HoverProps) {
   const id = useGradientId();
   return (
     <Svg viewBox="0 0 36.45 36.45" {...props}>

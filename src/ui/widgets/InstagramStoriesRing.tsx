@@ -1,6 +1,7 @@
 import {type ComponentProps} from 'react';
 import Svg, {Defs, Path} from 'react-native-svg';
 
+import {type HoverProps} from './hover';
 import {InstagramGradient, useGradientId} from './instagramGradient';
 
 const centre = 18.225;
@@ -33,9 +34,15 @@ const pieces = [
 /**
  * The band broken as a story ring: an arc from 12 round to half past seven
  * and three dashes across the gap, each piece in its own bottom-to-top copy
- * of the rings' gradient.
+ * of the rings' gradient laid over the whole square, so the dashes take the
+ * colours of the band at their height.
  */
-export function InstagramStoriesRing(props: ComponentProps<typeof Svg>) {
+export function InstagramStoriesRing({
+  // The press pairs are for the button that holds the ring.
+  hoverOpacity: _opacity,
+  hoverScale: _scale,
+  ...props
+}: ComponentProps<typeof Svg> & HoverProps) {
   const id = useGradientId();
   return (
     <Svg viewBox="0 0 36.45 36.45" {...props}>
@@ -44,12 +51,15 @@ export function InstagramStoriesRing(props: ComponentProps<typeof Svg>) {
           <InstagramGradient
             key={piece.key}
             id={`${id}${piece.key}`}
-            x1="0"
-            y1="1"
-            x2="0"
-            y2="0"
+            gradientUnits="userSpaceOnUse"
+            x1={centre}
+            y1={2 * centre}
+            x2={centre}
+            y2={0}
             gradientTransform={
-              piece.turn ? `rotate(${piece.turn} 0.5 0.5)` : undefined
+              piece.turn
+                ? `rotate(${piece.turn} ${centre} ${centre})`
+                : undefined
             }
           />
         ))}
