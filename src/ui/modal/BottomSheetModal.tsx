@@ -172,7 +172,7 @@ export function BottomSheetModal() {
   // Once the cleared buttons are drawn, the sheet slides in.
   useEffect(() => {
     if (openings > 0) {
-      spring(offset, -getSafeAreaBottomValue());
+      spring(offset, 0 - getSafeAreaBottomValue());
       spring(backdrop, BACKDROP_OPEN);
     }
   }, [backdrop, offset, openings]);
@@ -256,6 +256,7 @@ export function BottomSheetModal() {
       </Animated.View>
       <View style={styles.column} pointerEvents="box-none">
         <Animated.View
+          testID="bottom-sheet"
           style={[styles.sheet, {height, transform: [{translateY: offset}]}]}>
           <View style={[styles.panel, rounded, {height}]}>
             {drawn.showShareModal ? (

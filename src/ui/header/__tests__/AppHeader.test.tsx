@@ -57,6 +57,12 @@ function drawHeader(index = 0, settingsRoutes?: string[]) {
   return {...rendered, navigation};
 }
 
+async function drawSettled(index?: number, settingsRoutes?: string[]) {
+  const drawn = drawHeader(index, settingsRoutes);
+  await settle();
+  return drawn;
+}
+
 const toggle = () => screen.getByRole('button', {name: 'Settings'});
 const settle = () =>
   act(async () => {
@@ -120,8 +126,8 @@ describe('the settings toggle', () => {
     ['the wave tab', 4, false, true],
     ['a rename', 2, true, true],
     ['the moments tab', 2, false, false],
-  ])('on %s is disabled: %s', (_, index, renaming, disabled) => {
-    const {store} = drawHeader(index);
+  ])('on %s is disabled: %s', async (_, index, renaming, disabled) => {
+    const {store} = await drawSettled(index);
     if (renaming) {
       act(() => {
         store.dispatch(activeIndex({renameIndex: 'm1'}));
@@ -130,14 +136,14 @@ describe('the settings toggle', () => {
     expect(toggle().props.accessibilityState?.disabled ?? false).toBe(disabled);
   });
 
-  it('shows Logo from the settings tab', () => {
-    drawHeader(3);
+  it('shows Logo from the settings tab', async () => {
+    await drawSettled(3);
     fireEvent.press(toggle());
     expect(navigateHome).toHaveBeenCalledWith('Logo');
   });
 
-  it('shows Settings alone even when Info was left open', () => {
-    const {navigation} = drawHeader(1, ['Settings', 'Info']);
+  it('shows Settings alone even when Info was left open', async () => {
+    const {navigation} = await drawSettled(1, ['Settings', 'Info']);
     fireEvent.press(toggle());
     expect(navigateHome).toHaveBeenCalledWith('SettingsStack');
     expect(navigation.dispatch).toHaveBeenCalledWith(
@@ -149,8 +155,8 @@ describe('the settings toggle', () => {
     );
   });
 
-  it('stops a playing moment on the moments list and leaves showTab alone', () => {
-    const {store, navigation} = drawHeader(2);
+  it('stops a playing moment on the moments list and leaves showTab alone', async () => {
+    const {store, navigation} = await drawSettled(2);
     setFakeKeepAwake(true);
     act(() => {
       store.dispatch(showTab('Profile'));

@@ -38,6 +38,14 @@ function drawModal() {
 const settle = () => act(() => jest.advanceTimersByTime(3000));
 const button = (name: string) => screen.getByRole('button', {name});
 const press = (name: string) => fireEvent.press(button(name));
+/** A back press; answers whether the modal consumed it. */
+const backPress = () => {
+  let consumed = false;
+  act(() => {
+    consumed = pressBackButton();
+  });
+  return consumed;
+};
 
 const allInstalled: InstalledSocials = {
   instagram: true,
@@ -73,7 +81,7 @@ describe('the confirm face', () => {
   it.each([
     ['Cancel', () => press('Cancel')],
     ['an outside tap', () => press('Dismiss')],
-    ['the back button', () => expect(pressBackButton()).toBe(true)],
+    ['the back button', () => expect(backPress()).toBe(true)],
   ])('closes on %s without running the method', (_, close) => {
     const {store, ask} = drawModal();
     const method = jest.fn();
@@ -136,7 +144,7 @@ describe('closing', () => {
     const {store, ask} = drawModal();
     ask({showModal: true, icon: 'c', method: jest.fn()});
     settle();
-    expect(pressBackButton()).toBe(true);
+    expect(backPress()).toBe(true);
     act(() => jest.advanceTimersByTime(20));
     act(() => {
       expect(pressBackButton()).toBe(true);
