@@ -1,0 +1,37 @@
+import {StyleSheet, View} from 'react-native';
+
+import {Text} from '@/ui/widgets/Text';
+
+import {settingsFonts} from './settingsFonts';
+
+/** The bubble in the middle of the screen while the account is being deleted. */
+export function DeleteProgressTooltip({text}: {text: string}) {
+  return (
+    // It takes the touches meant for the list: nothing else runs meanwhile.
+    <View style={styles.cover}>
+      <View style={styles.bubble} accessibilityRole="alert">
+        <Text style={[styles.text, {fontFamily: settingsFonts().tooltip}]}>
+          {text}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bubble: {
+    borderRadius: 30,
+    padding: 30,
+    backgroundColor: 'rgba(20, 20, 40, 0.92)',
+  },
+  text: {color: 'white', fontSize: 18},
+});

@@ -1,0 +1,55 @@
+import type {Dispatch} from 'redux';
+
+import {networkFunc} from '@/api/apiClient';
+import {getValidToken} from '@/api/tokenCache';
+import {commitUnlinkDevice} from '@/api/UnlinkDeviceMutation';
+import {quietly} from '@/device/quietly';
+import {recordEvent} from '@/device/recordEvent';
+import {removeEverythingFromLocalStorage} from '@/device/sessionReset';
+import {StopRecord} from '@/recording/stopRecord';
+import {logoutUser, showTab} from '@/state/actions';
+import {readUserDevice} from '@/sync/deviceLink';
+import {setCursor} from '@/sync/momentsCursor';
+
+import {providerSignOut} from './providerSignOut';
+
+/**
+ * Starts removing this device's link on the service, with the id token
+ * valid now: its network never asks for another, so the request still
+ * carries it after the wipe has cleared the stored token. Not waited for;
+ * nothing of it fails the logout.
+ */
+async function startDeviceUnlink(): Promise<void> {
+  try {
+    const device = await readUserDevice();
+    if (!device) {
+      return;
+    }
+    const token = await getValidToken();
+    const network = await networkFunc({authMiddleware: {token: () => token}});
+    commitUnlinkDevice(device.id, network).catch(
+      quietly('the device was not unlinked'),
+    );
+  } catch (error) {
+    console.warn('The device unlink was not sent', error);
+  }
+}
+
+/**
+ * Logs out: stops a recording, ends the provider's session, unlinks the
+ * device, wipes the local data and logs the store out (the sign-in watcher
+ * then shows the login). Every step's failure is passed over.
+ */
+export async function logout(dispatch: Dispatch): Promise<void> {
+  recordEvent('click_logout');
+  StopRecord().catch(quietly('the recording did not stop'));
+  setCursor('');
+  await providerSignOut();
+  await startDeviceUnlink();
+  dispatch(showTab('Logo'));
+  await removeEverythingFromLocalStorage().catch(
+    quietly('the local data was not wiped whole'),
+  );
+  dispatch(logoutUser(true));
+  recordEvent('debug_logout_completed');
+}
