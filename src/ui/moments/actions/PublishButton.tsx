@@ -48,7 +48,13 @@ export function PublishButton({
   const tooltip = useSelector((state: RootState) =>
     index === 0 ? state.showTooltip : null,
   );
-  const tipShown = tooltip?.type === 'publish' && tooltip.isVisible;
+  // The tip belongs to the private look of the first row.
+  const tipShown =
+    tooltip?.type === 'publish' &&
+    tooltip.isVisible &&
+    !hidden &&
+    !isPublic &&
+    !animate;
 
   useEffect(() => {
     mounted.current = true;

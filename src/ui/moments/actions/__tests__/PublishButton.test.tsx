@@ -130,6 +130,21 @@ it('on the first row shows the publish tip while asked and closes it through the
   expect(overlayContent()).toBeNull();
 });
 
+it('does not show the publish tip on a published first row', () => {
+  const {store} = drawButton({index: 0, isPublic: true});
+  act(() => {
+    store.dispatch(
+      showTooltip({
+        isVisible: true,
+        type: 'publish',
+        fromRect: {x: 300, y: 100, width: 30, height: 30},
+        text: 'Press to publish so people\ncan hear this moment.',
+      }),
+    );
+  });
+  expect(overlayContent()).toBeNull();
+});
+
 it('the animation steps every 30 ms through four cycles and ends on the empty globe', () => {
   renderWithStore(<PublishAnimation />);
   const shown = () =>
