@@ -33,6 +33,8 @@ function buildPushPage(): string {
     `import {pushMessaging} from '@/platform/push';
 import {permissions} from '@/platform/permissions';
 import {position} from '@/platform/position';
+// The app hands the push stream its id token; here it is the one the test stored.
+pushMessaging.useIdToken(async () => window.localStorage.getItem('secure:idToken'));
 window.__RUVI_PUSH__ = pushMessaging;
 window.__RUVI_PERMISSIONS__ = permissions;
 window.__RUVI_POSITION__ = position;
