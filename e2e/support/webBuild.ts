@@ -20,6 +20,17 @@ const types: Record<string, string> = {
 };
 
 /**
+ * The environment for a page build: this process's, less the NODE_ENV that
+ * Jest sets to "test". A page built with it would take react-native-web's
+ * stand-in animations, which jump to their end at once.
+ */
+function pageBuildEnv(): NodeJS.ProcessEnv {
+  const env = {...process.env};
+  delete env.NODE_ENV;
+  return env;
+}
+
+/**
  * Builds the browser app into a fresh folder (with RUVI_* settings for the
  * build) and answers the folder. A build of `mode` "test" hands its store to
  * the page for the tests; a production build does not.
@@ -41,10 +52,13 @@ export function buildWebApp(
       mode,
       '--logLevel',
       'error',
+      // Suites run side by side and each builds the app into a folder of
+      // its own; Vite's lock would refuse every build but the first.
+      '--bypass-lock',
     ],
     {
       cwd: projectRoot,
-      env: {...process.env, ...env},
+      env: {...pageBuildEnv(), ...env},
       encoding: 'utf8',
     },
   );
@@ -83,7 +97,7 @@ export function buildTestPage(name: string, entry: string): string {
       '--logLevel',
       'error',
     ],
-    {cwd: projectRoot, encoding: 'utf8'},
+    {cwd: projectRoot, env: pageBuildEnv(), encoding: 'utf8'},
   );
   if (run.status !== 0) {
     throw new Error(`vite build failed:\n${run.stdout}\n${run.stderr}`);
