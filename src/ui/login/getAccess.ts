@@ -4,6 +4,7 @@ import {quietly} from '@/device/quietly';
 import {recordEvent} from '@/device/recordEvent';
 import {removeEverythingFromLocalStorage} from '@/device/sessionReset';
 import {storageKeys} from '@/device/storageKeys';
+import {type AuthUser} from '@/platform/auth';
 import {secureStorage} from '@/platform/secureStorage';
 import {logoutUser} from '@/state/actions';
 import {store} from '@/state/store';
@@ -21,7 +22,8 @@ function showLogin(): void {
 /**
  * The start-up decision between the app and the login screen. It never
  * leaves the splash screen up: a stored token that cannot be read or
- * decoded, or a user record that cannot be read, shows the login screen.
+ * decoded, a sign-in service that cannot say whom it restored, or a user
+ * record that cannot be read, shows the login screen.
  */
 export async function getAccess(): Promise<void> {
   let stored: string | null;
@@ -37,7 +39,17 @@ export async function getAccess(): Promise<void> {
     return;
   }
 
-  if (await restoredUser()) {
+  let user: AuthUser | null;
+  try {
+    user = await restoredUser();
+  } catch (error) {
+    // Not a lost sign-in: nothing is wiped, and a later start asks again.
+    console.warn('The sign-in service could not be asked for its user', error);
+    showLogin();
+    return;
+  }
+
+  if (user) {
     try {
       await getUserInfo(jwtDecode(stored));
     } catch (error) {

@@ -116,6 +116,15 @@ describe('getAccess', () => {
         fakeKeyValueStorage.failNext('getItem', new Error('storage gone'));
       },
     ],
+    [
+      'the sign-in service cannot be asked for the restored user',
+      async () => {
+        await fakeSecureStorage.setItem('idToken', storedToken);
+        jest.spyOn(auth, 'onAuthStateChanged').mockImplementationOnce(() => {
+          throw new Error('no sign-in service in this build');
+        });
+      },
+    ],
   ])(
     'shows the login and hides the splash screen when %s',
     async (_case, arrange) => {
