@@ -2,29 +2,42 @@ import {costLimitRule} from '@escape.tech/graphql-armor-cost-limit';
 import {maxAliasesRule} from '@escape.tech/graphql-armor-max-aliases';
 import {maxDepthRule} from '@escape.tech/graphql-armor-max-depth';
 import {
+  type ArgumentNode,
+  type DocumentNode,
+  type FieldNode,
   type GraphQLSchema,
   GraphQLError,
+  Kind,
   Lexer,
   Source,
   TokenKind,
+  TypeInfo,
   type ValidationContext,
   type ValidationRule,
+  type ValueNode,
   parse,
   validate,
+  visit,
+  visitWithTypeInfo,
 } from 'graphql';
 import type {Response} from 'graphql-http';
 
+import {feedPageSize} from './feedQuery';
+import {devicesPageSize, momentsPageDefault} from './viewerResolvers';
+
 /**
- * Bounds on one operation, far above what any client of the app asks for
- * (its largest operation has about 60 tokens, depth 5, cost 110 and no
- * alias) and far below what holds the service up: the database calls are
- * synchronous, so one costly request would hold every other client.
+ * Bounds on one operation, above what any client of the app asks for (its
+ * largest operation has about 60 tokens, depth 5 and no alias; counted with
+ * its list sizes, a page of 25 moments costs about 2,100, and 8,400 at the
+ * largest page the service gives) and far below what holds the service up:
+ * the database calls are synchronous, so one costly request would hold every
+ * other client.
  */
 export const requestLimits = {
   tokens: 2_000,
   depth: 8,
   aliases: 15,
-  cost: 1_000,
+  cost: 10_000,
 } as const;
 
 /**
@@ -62,6 +75,81 @@ export const requestLimitRules: readonly ValidationRule[] = [
   }),
 ] as ValidationRule[];
 
+/** The page each list field answers when no `first` is given. */
+const unsetListSizes: Record<string, number> = {
+  'User.moments': momentsPageDefault,
+  'User.feed': feedPageSize,
+  'User.devices': devicesPageSize,
+};
+
+const intValue = (size: number): ValueNode => ({
+  kind: Kind.INT,
+  value: String(Math.min(Math.trunc(size), Number.MAX_SAFE_INTEGER)),
+});
+
+/**
+ * The document with the size of every list written in as a literal `first`,
+ * the only form the cost rule multiplies by: a size given by a variable takes
+ * the request's value (or the variable's default), and a list asked for
+ * without one the page its field answers then. Otherwise a variable of
+ * 100 or a default page nested in another would cost as one entry.
+ */
+function withListSizes(
+  schema: GraphQLSchema,
+  document: DocumentNode,
+  variables: Record<string, unknown>,
+): DocumentNode {
+  const defaults = new Map<string, ValueNode>();
+  for (const definition of document.definitions) {
+    if (definition.kind === Kind.OPERATION_DEFINITION) {
+      for (const variable of definition.variableDefinitions ?? []) {
+        if (variable.defaultValue) {
+          defaults.set(variable.variable.name.value, variable.defaultValue);
+        }
+      }
+    }
+  }
+  const sizeOf = (value: ValueNode): ValueNode | undefined => {
+    if (value.kind !== Kind.VARIABLE) {
+      return value;
+    }
+    const given = variables[value.name.value];
+    if (typeof given === 'number' && Number.isFinite(given)) {
+      return intValue(given);
+    }
+    return given === undefined ? defaults.get(value.name.value) : undefined;
+  };
+  const typeInfo = new TypeInfo(schema);
+  return visit(
+    document,
+    visitWithTypeInfo(typeInfo, {
+      Field(field: FieldNode) {
+        const parent = typeInfo.getParentType()?.name;
+        const unset = unsetListSizes[`${parent}.${field.name.value}`];
+        if (unset === undefined) {
+          return undefined;
+        }
+        const given = field.arguments?.find(
+          argument => argument.name.value === 'first',
+        );
+        const size = (given && sizeOf(given.value)) ?? intValue(unset);
+        const first: ArgumentNode = {
+          kind: Kind.ARGUMENT,
+          name: {kind: Kind.NAME, value: 'first'},
+          value: size.kind === Kind.NULL ? intValue(unset) : size,
+        };
+        return {
+          ...field,
+          arguments: [
+            first,
+            ...(field.arguments ?? []).filter(argument => argument !== given),
+          ],
+        };
+      },
+    }),
+  );
+}
+
 /** Whether a document holds more tokens than the bound; stops counting there. */
 function hasTooManyTokens(query: string): boolean {
   const lexer = new Lexer(new Source(query));
@@ -94,6 +182,7 @@ const refusal = (messages: readonly string[]): Response => [
 export function requestRefusal(
   schema: GraphQLSchema,
   query: unknown,
+  variables?: Record<string, unknown> | null,
 ): Response | undefined {
   if (typeof query !== 'string') {
     return undefined;
@@ -105,7 +194,11 @@ export function requestRefusal(
   }
   let errors: readonly GraphQLError[];
   try {
-    errors = validate(schema, parse(query), requestLimitRules);
+    errors = validate(
+      schema,
+      withListSizes(schema, parse(query), variables ?? {}),
+      requestLimitRules,
+    );
   } catch {
     return undefined;
   }

@@ -113,7 +113,8 @@ export const startService = async (
     schema,
     context: req => req.context,
     // Refuses an operation above the cost bounds before it is run.
-    onSubscribe: (_req, params) => requestRefusal(schema, params.query),
+    onSubscribe: (_req, params) =>
+      requestRefusal(schema, params.query, params.variables),
     onOperation: (_req, _args, result) => {
       const internal = result.errors?.filter(isInternal) ?? [];
       if (internal.length === 0) {

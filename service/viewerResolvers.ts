@@ -9,9 +9,9 @@ import type {UserRow} from './identity';
 import {isServiceId} from './mediaStore';
 import type {MomentRow} from './moments';
 
-const momentsPageDefault = 25;
+export const momentsPageDefault = 25;
 const momentsPageMax = 100;
-const devicesPageSize = 25;
+export const devicesPageSize = 25;
 
 const positionCursor = (row: {created_at: string; id: string}) =>
   encodeCursor({createdAt: row.created_at, id: row.id});

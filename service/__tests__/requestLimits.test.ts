@@ -2,7 +2,11 @@
 import {readFileSync, readdirSync} from 'node:fs';
 import path from 'node:path';
 import {buildSchema, parse, validate, specifiedRules} from 'graphql';
-import {requestLimitRules, requestLimits} from '../requestLimits';
+import {
+  requestLimitRules,
+  requestLimits,
+  requestRefusal,
+} from '../requestLimits';
 import type {RunningService} from '../server';
 import {type TestUser, signInTestUser, startTestService} from '../testing';
 
@@ -39,6 +43,11 @@ describe('the request bounds', () => {
         ...requestLimitRules,
       ]);
       expect({name, errors}).toEqual({name, errors: []});
+      // Counted with its lists at the largest page the service gives.
+      expect({
+        name,
+        refusal: requestRefusal(schema, text, {first: 100}),
+      }).toEqual({name, refusal: undefined});
     }
   });
 });
@@ -47,7 +56,7 @@ describe('the service', () => {
   let service: RunningService;
   let user: TestUser;
 
-  const post = async (query: string) => {
+  const post = async (query: string, variables?: Record<string, unknown>) => {
     const reply = await fetch(service.graphqlUrl, {
       method: 'POST',
       headers: {
@@ -55,7 +64,7 @@ describe('the service', () => {
         Accept: 'application/json',
         Authorization: `Bearer ${user.idToken}`,
       },
-      body: JSON.stringify({query}),
+      body: JSON.stringify({query, variables}),
     });
     return {
       status: reply.status,
@@ -95,6 +104,40 @@ describe('the service', () => {
     expect(status).toBe(400);
     expect(body.data).toBeUndefined();
     expect(body.errors?.map(error => error.message).join(' ')).toContain(why);
+  });
+
+  const pageOf = (size: string) => `moments(first: ${size}) { nodes { id } }`;
+  const pageInPage = (size: string) =>
+    `moments(first: ${size}) { nodes { user { ${pageOf(size)} } } }`;
+  it.each([
+    ['a page of 100000', `{ viewer { ${pageOf('100000')} } }`, {}],
+    [
+      'a page size of 100000 in a variable',
+      `query Wide($n: Int) { viewer { ${pageOf('$n')} } }`,
+      {n: 100_000},
+    ],
+    [
+      'aliased pages of 100 sized by a variable',
+      `query Wide($n: Int) { viewer { ${aliased(15, pageOf('$n'))} } }`,
+      {n: 100},
+    ],
+    [
+      'a page of 100 in each entry of another, sized by a default',
+      `query Wide($n: Int = 100) { viewer { ${pageInPage('$n')} } }`,
+      {},
+    ],
+    [
+      'aliased default pages in each entry of default pages',
+      `{ viewer { ${aliased(15, 'moments { nodes { user { moments { nodes { id } } } } }')} } }`,
+      {},
+    ],
+  ])('counts list sizes: refuses %s', async (_, query, variables) => {
+    const {status, body} = await post(query, variables);
+    expect(status).toBe(400);
+    expect(body.data).toBeUndefined();
+    expect(body.errors?.map(error => error.message).join(' ')).toContain(
+      'it costs too much',
+    );
   });
 
   it('answers a request just within the bounds', async () => {
