@@ -7,17 +7,18 @@ import {persistedSlices, type RootState} from './types';
 
 type AnyAction = AppAction | {type: string; key?: string; payload?: unknown};
 
-/** An action that reached the store before the restore, with the times the reducer read for it. */
-type EarlyAction = {action: AnyAction; times: number[]};
+/** An action that reached the store before the restore, with the time it was applied. */
+type EarlyAction = {action: AnyAction; at: number};
 
 /**
  * The root reducer, made to keep both the stored slices and what happened
  * before they were read back. Until the restore lands, every action is kept
- * with the clock readings it took; when the stored value arrives, the valid
+ * with the time it was applied; when the stored value arrives, the valid
  * stored slices are taken as they were and the early actions run again on top
- * of them at their own times. The screens and server events that dispatch at
- * start therefore neither lose their change nor make the restore drop the
- * stored data.
+ * of them at their own times (also where, on the stored slices, an action
+ * reads the clock where it first did not). The screens and server events that
+ * dispatch at start therefore neither lose their change nor make the restore
+ * drop the stored data.
  */
 export function createRestoringReducer({
   key,
@@ -29,18 +30,21 @@ export function createRestoringReducer({
   now: () => number;
 }) {
   let early: EarlyAction[] | null = [];
-  // Clock readings of the action being kept, or those handed back in a replay.
-  let taking: number[] | null = null;
-  let givingBack: number[] | null = null;
-  const reduce = createRootReducer(() => {
-    const replayed = givingBack?.shift();
-    if (replayed !== undefined) {
-      return replayed;
+  // The time of the early action being applied or replayed.
+  let actionTime: number | null = null;
+  const reduce = createRootReducer(() => actionTime ?? now());
+  const reducedAt = (
+    at: number,
+    state: RootState | undefined,
+    action: AnyAction,
+  ): RootState => {
+    actionTime = at;
+    try {
+      return reduce(state, action);
+    } finally {
+      actionTime = null;
     }
-    const time = now();
-    taking?.push(time);
-    return time;
-  });
+  };
 
   function restore(current: RootState, inbound: unknown): RootState {
     const kept = early ?? [];
@@ -50,11 +54,9 @@ export function createRestoringReducer({
       return current;
     }
     let replayed: RootState = {...initial, ...stored};
-    for (const {action, times} of kept) {
-      givingBack = [...times];
-      replayed = reduce(replayed, action);
+    for (const {action, at} of kept) {
+      replayed = reducedAt(at, replayed, action);
     }
-    givingBack = null;
     const next: Record<string, unknown> = {...current};
     for (const slice of persistedSlices) {
       next[slice] = replayed[slice];
@@ -79,10 +81,8 @@ export function createRestoringReducer({
     if (early === null || action.type === PERSIST) {
       return reduce(state, action);
     }
-    taking = [];
-    const next = reduce(state, action);
-    early.push({action, times: taking});
-    taking = null;
-    return next;
+    const at = now();
+    early.push({action, at});
+    return reducedAt(at, state, action);
   };
 }

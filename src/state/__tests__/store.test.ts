@@ -197,6 +197,27 @@ describe('the persisted store', () => {
       },
     );
 
+    it('keeps its own time where, on the stored slices, it reads the clock and did not before', async () => {
+      fakeKeyValueStorage.values.set(
+        'persist:root',
+        JSON.stringify({
+          streamHistory: JSON.stringify({moments: {heard: 1000}}),
+        }),
+      );
+      let clock = 5000;
+      const {store} = createAppStore({now: () => clock});
+      // Over the empty history the second save finds the link and reads no
+      // time; over the stored one the collection drops it and the save adds it.
+      store.dispatch(actions.saveToStreamHistory('heard'));
+      store.dispatch(actions.gcStreamHistory(3000));
+      store.dispatch(actions.saveToStreamHistory('heard'));
+      clock = 9000;
+      await settle();
+      expect(store.getState().streamHistory).toEqual({
+        moments: {heard: 5000},
+      });
+    });
+
     it('is applied in order with the others, over slices not stored', async () => {
       fakeKeyValueStorage.values.set(
         'persist:root',
