@@ -266,27 +266,61 @@ describe('UserFeedPlayer', () => {
     expect(store.getState().playingSound).toBe(true);
   });
 
-  it.each([
-    ['ends', (url: string) => fakeSoundPlayer.complete(url)],
-    ['fails', (url: string) => fakeSoundPlayer.fail(url)],
-    [
-      'is paused from outside',
-      (url: string) => fakeSoundPlayer.pauseFromOutside(url),
-    ],
-  ])('leaves the stream alone when another sound %s', async (_, happen) => {
-    const page = feedPage([feedNode('a'), feedNode('b')]);
-    const view = await startOn(page);
-    view.show({viewer: page, params: paused});
+  const otherSound: [string, (url: string) => void][] = [
+    ['ends', url => fakeSoundPlayer.complete(url)],
+    ['fails', url => fakeSoundPlayer.fail(url)],
+    ['is paused from outside', url => fakeSoundPlayer.pauseFromOutside(url)],
+  ];
+
+  /** Another sound of the same tag, ready beside the stream's clip. */
+  async function otherSoundSet(): Promise<string> {
     SoundPlayer.set('tutorial.wav', '', false, 'stream', () => {});
     await settleSounds();
-    await act(() => happen('tutorial.wav'));
+    return 'tutorial.wav';
+  }
 
-    expect(history()).toEqual({});
-    expect(loggedEventNames()).not.toContain('stream_link_error');
-    expect(store.getState().userFeedButtonActive).toBe(true);
-    view.show({viewer: page, params: streaming});
-    expect(playerCalls().slice(-1)).toEqual([`play ${clipLink('a')}`]);
-  });
+  it.each(otherSound)(
+    'plays on when another sound %s while it plays',
+    async (_, happen) => {
+      await startOn(feedPage([feedNode('a'), feedNode('b')]));
+      const other = await otherSoundSet();
+      await act(() => happen(other));
+      await settleSounds();
+
+      expect(history()).toEqual({});
+      expect(loggedEventNames()).not.toContain('stream_link_error');
+      expect(setStreamParams).not.toHaveBeenCalled();
+      expect(store.getState()).toMatchObject({
+        userFeedButtonActive: true,
+        playingSound: true,
+      });
+      expect(
+        playerCalls().filter(call => call.includes(clipLink('b'))),
+      ).toEqual([]);
+    },
+  );
+
+  // (A pause of another sound is ignored there anyway: the button is off.)
+  it.each(otherSound.slice(0, 2))(
+    'keeps the clip an outside pause held when another sound %s',
+    async (_, happen) => {
+      const page = feedPage([feedNode('a'), feedNode('b')]);
+      const view = await startOn(page);
+      // Held from outside: the route reads off in place, and the player
+      // still listens for the clip it holds.
+      await act(() => fakeSoundPlayer.pauseFromOutside(clipLink('a')));
+      const other = await otherSoundSet();
+      await act(() => happen(other));
+      await settleSounds();
+
+      expect(history()).toEqual({});
+      expect(loggedEventNames()).not.toContain('stream_link_error');
+      view.show({viewer: page, params: paused});
+      store.dispatch(userFeedButtonActive(true));
+      view.show({viewer: page, params: {streaming: true}});
+      expect(playerCalls().slice(-1)).toEqual([`play ${clipLink('a')}`]);
+    },
+  );
 
   it('goes on after a clip that fails, keeping nothing and recording the failure', async () => {
     await startOn(feedPage([feedNode('a'), feedNode('b')]));
