@@ -1,7 +1,4 @@
-import type {ShowAlert} from '../types';
-
-// Required, not imported: the native type-check leaves the browser's files out.
-const {alert} = require('../index.web') as {alert: ShowAlert};
+import {alert} from '../index.web';
 
 const dialogs = {alert: jest.fn(), confirm: jest.fn()};
 
