@@ -250,6 +250,15 @@ describe('moment actions in the browser', () => {
       .getByRole('button', {name: 'Cancel'})
       .waitFor({state: 'detached'});
     expect(await page.getByText('Seaside').count()).toBe(1);
+    // Escape stands in for the back button: it closes the sheet without deleting.
+    await swipeRow(page, 'left', 'Seaside');
+    await page.getByRole('button', {name: 'Delete'}).first().click();
+    await page.getByRole('button', {name: 'Cancel'}).waitFor();
+    await page.keyboard.press('Escape');
+    await page
+      .getByRole('button', {name: 'Cancel'})
+      .waitFor({state: 'detached'});
+    expect(await page.getByText('Seaside').count()).toBe(1);
     await swipeRow(page, 'left', 'Seaside');
     await page.getByRole('button', {name: 'Delete'}).first().click();
     await page.getByRole('button', {name: 'Confirm'}).click();
