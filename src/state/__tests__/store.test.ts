@@ -218,6 +218,48 @@ describe('the persisted store', () => {
       });
     });
 
+    it.each([
+      ['a read that fails', {momentsPlayCount: {a: 9}}, true],
+      ['a value that is not JSON', '{"momentsPlayCount": nope', false],
+      [
+        'slices of the wrong shape beside a valid one',
+        {momentsPlayCount: {a: 'nine'}, newMomentsArrived: true},
+        false,
+      ],
+    ])(
+      'is kept over %s, with the initial value under it',
+      async (_, storedValue, readFails) => {
+        fakeKeyValueStorage.values.set(
+          'persist:root',
+          typeof storedValue === 'string'
+            ? storedValue
+            : JSON.stringify(
+                Object.fromEntries(
+                  Object.entries(storedValue).map(([key, value]) => [
+                    key,
+                    JSON.stringify(value),
+                  ]),
+                ),
+              ),
+        );
+        if (readFails) {
+          fakeKeyValueStorage.failNext('getItem');
+        }
+        let clock = 5000;
+        const {store} = createAppStore({now: () => clock});
+        store.dispatch(actions.incrementPlayCount('fresh'));
+        store.dispatch(actions.saveToStreamHistory('early'));
+        clock = 9000;
+        await settle();
+        const state = store.getState();
+        expect(state.momentsPlayCount).toEqual({fresh: 1});
+        expect(state.streamHistory).toEqual({moments: {early: 5000}});
+        expect(state.newMomentsArrived).toBe(
+          typeof storedValue !== 'string' && 'newMomentsArrived' in storedValue,
+        );
+      },
+    );
+
     it('is applied in order with the others, over slices not stored', async () => {
       fakeKeyValueStorage.values.set(
         'persist:root',
