@@ -1,4 +1,4 @@
-import {act, fireEvent, screen} from '@testing-library/react-native';
+import {act, fireEvent, screen, within} from '@testing-library/react-native';
 
 import {
   backListenerCount,
@@ -184,6 +184,9 @@ describe('the share face', () => {
       'Share as audio',
       'Share as link',
     ]);
+    const storiesRing = () =>
+      within(button('Share to Instagram stories')).queryByText('D');
+    expect(storiesRing()).not.toBeNull();
     act(() => {
       store.dispatch(
         setInstalledSocials({
@@ -202,6 +205,8 @@ describe('the share face', () => {
       'Share as audio',
       'Share as link',
     ]);
+    // The gradient ring in place of the dotted one.
+    expect(storiesRing()).toBeNull();
     expect(backListenerCount()).toBe(1);
   });
 
