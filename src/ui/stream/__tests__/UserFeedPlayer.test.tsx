@@ -195,6 +195,26 @@ describe('UserFeedPlayer', () => {
     expect(history()).toEqual({});
   });
 
+  it('only records a skip pressed while the next clip is prepared, the last one still held', async () => {
+    await startOn(feedPage([feedNode('a'), feedNode('b')]));
+    fakeSoundPlayer.readyDelayMs = 1000;
+    await act(() => fakeSoundPlayer.complete(clipLink('a')));
+    resetLoggedEvents();
+
+    const user = userEvent.setup({advanceTimers: jest.advanceTimersByTime});
+    await user.press(screen.getByRole('button', {name: 'Skip'}));
+    expect(loggedEventNames()).toEqual(['click_skip_forward']);
+    expect(playerCalls()).toEqual([
+      `set ${clipLink('a')}`,
+      `play ${clipLink('a')}`,
+      `set ${clipLink('b')}`,
+    ]);
+
+    await act(() => jest.advanceTimersByTime(1000));
+    expect(playerCalls().slice(-1)).toEqual([`play ${clipLink('b')}`]);
+    expect(Object.keys(history())).toEqual([clipLink('a')]);
+  });
+
   it('skips: keeps the clip, stops it, plays the next and empties both arcs 200 ms later', async () => {
     const arcs: string[] = [];
     const stops = [bufferEventName, progressEventName].map(name =>
