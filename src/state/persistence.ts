@@ -53,7 +53,10 @@ export function storedSlices(inbound: unknown): Partial<RootState> {
 }
 
 /** A stored text that does not parse reads as nothing stored. */
-function lenientParse(text: string): unknown {
+function lenientParse(text: unknown): unknown {
+  if (typeof text !== 'string') {
+    return undefined;
+  }
   try {
     return JSON.parse(text);
   } catch {
@@ -61,20 +64,64 @@ function lenientParse(text: string): unknown {
   }
 }
 
+/** The first wait before a failed read of the stored value is tried again; it doubles up to a minute. */
+const readRetryFirstMs = 1000;
+const readRetryMostMs = 60_000;
+
+/**
+ * Reads and parses the stored value: a record of the slices' values (a slice
+ * whose text is not JSON reads as undefined), or undefined when nothing is
+ * stored or the text is not a JSON record. A read that fails is tried
+ * again until one answers: restored without it, the store would write its
+ * state over the data it could not read. Until then nothing is written and
+ * the actions that come are kept for the replay.
+ */
+async function readStoredValue(
+  storage: KeyValueStorage,
+  storageKey: string,
+): Promise<unknown> {
+  for (let failures = 0; ; failures++) {
+    let text: string | null;
+    try {
+      text = await storage.getItem(storageKey);
+    } catch (error) {
+      const waitMs = Math.min(
+        readRetryMostMs,
+        readRetryFirstMs * 2 ** failures,
+      );
+      console.warn(
+        `The stored state could not be read; trying again in ${waitMs} ms`,
+        error,
+      );
+      await new Promise(resolve => setTimeout(resolve, waitMs));
+      continue;
+    }
+    const outer = lenientParse(text);
+    return isRecord(outer)
+      ? Object.fromEntries(
+          Object.entries(outer).map(([slice, value]) => [
+            slice,
+            lenientParse(value),
+          ]),
+        )
+      : undefined;
+  }
+}
+
 export function persistConfig(
   storage: KeyValueStorage,
 ): PersistConfig<RootState> {
+  const key = 'root';
   const config = {
-    key: 'root',
+    key,
     storage,
     whitelist: [...persistedSlices],
     // Nothing waits for the restore, so a deadline for it buys nothing.
     timeout: 0,
-    deserialize: lenientParse,
+    getStoredState: () => readStoredValue(storage, `persist:${key}`),
     // The restoring reducer puts the stored slices back itself, replaying the
     // actions that came before them.
     stateReconciler: false,
   };
-  // redux-persist reads `deserialize`, which its types leave out.
   return config as PersistConfig<RootState>;
 }

@@ -219,16 +219,14 @@ describe('the persisted store', () => {
     });
 
     it.each([
-      ['a read that fails', {momentsPlayCount: {a: 9}}, true],
-      ['a value that is not JSON', '{"momentsPlayCount": nope', false],
+      ['a value that is not JSON', '{"momentsPlayCount": nope'],
       [
         'slices of the wrong shape beside a valid one',
         {momentsPlayCount: {a: 'nine'}, newMomentsArrived: true},
-        false,
       ],
     ])(
       'is kept over %s, with the initial value under it',
-      async (_, storedValue, readFails) => {
+      async (_, storedValue) => {
         fakeKeyValueStorage.values.set(
           'persist:root',
           typeof storedValue === 'string'
@@ -242,9 +240,6 @@ describe('the persisted store', () => {
                 ),
               ),
         );
-        if (readFails) {
-          fakeKeyValueStorage.failNext('getItem');
-        }
         let clock = 5000;
         const {store} = createAppStore({now: () => clock});
         store.dispatch(actions.incrementPlayCount('fresh'));
@@ -254,11 +249,30 @@ describe('the persisted store', () => {
         const state = store.getState();
         expect(state.momentsPlayCount).toEqual({fresh: 1});
         expect(state.streamHistory).toEqual({moments: {early: 5000}});
-        expect(state.newMomentsArrived).toBe(
-          typeof storedValue !== 'string' && 'newMomentsArrived' in storedValue,
-        );
+        expect(state.newMomentsArrived).toBe(typeof storedValue !== 'string');
       },
     );
+
+    it('waits for a read that failed to be tried again, writing nothing over the stored data', async () => {
+      const warned = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      const storedText = JSON.stringify({
+        momentsPlayCount: JSON.stringify({a: 9}),
+      });
+      fakeKeyValueStorage.values.set('persist:root', storedText);
+      fakeKeyValueStorage.failNext('getItem');
+      fakeKeyValueStorage.failNext('getItem');
+      const {store} = createAppStore();
+      store.dispatch(actions.incrementPlayCount('fresh'));
+      // The first retry comes after 1 s and fails too; the second after 2 s.
+      await settle(2500);
+      expect(fakeKeyValueStorage.values.get('persist:root')).toBe(storedText);
+      expect(store.getState().momentsPlayCount).toEqual({fresh: 1});
+      expect(warned).toHaveBeenCalledTimes(2);
+      await settle(1000);
+      expect(store.getState().momentsPlayCount).toEqual({a: 9, fresh: 1});
+      expect(stored()?.momentsPlayCount).toEqual({a: 9, fresh: 1});
+      warned.mockRestore();
+    });
 
     it('is applied in order with the others, over slices not stored', async () => {
       fakeKeyValueStorage.values.set(
