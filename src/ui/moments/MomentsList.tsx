@@ -236,8 +236,17 @@ export class MomentsListView extends Component<Props, State> {
     return (
       this.mounted &&
       current.activeIndex.index === index &&
-      current.showTab === 'Profile'
+      current.showTab === 'Profile' &&
+      current.moments.moments.some(item => item.index === index)
     );
+  }
+
+  // The row of a sound that will not start stops looking active, unless
+  // another row has taken its place.
+  private letGo(index: string): void {
+    if (this.storeState().activeIndex.index === index) {
+      this.dispatch(activeIndex(noActiveMoment));
+    }
   }
 
   playMoment = async (
@@ -253,10 +262,13 @@ export class MomentsListView extends Component<Props, State> {
       return;
     }
     if (!this.stillWanted(index)) {
+      this.letGo(index);
       return;
     }
     SoundPlayer.set(link, mediaAuthorization(link, token), true, '', () => {
       if (!this.stillWanted(index)) {
+        SoundPlayer.stop(link);
+        this.letGo(index);
         return;
       }
       keepAwake.activate();

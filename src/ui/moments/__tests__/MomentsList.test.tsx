@@ -386,15 +386,17 @@ describe('MomentsList playing', () => {
     expect(fakeSoundPlayer.sounds.get(address)?.authorization).toBe('');
   });
 
-  it.each([
-    ['the list was closed', () => store.dispatch(showTab('Stream'))],
+  it.each<[string, () => void, string | null]>([
+    ['the list was closed', () => store.dispatch(showTab('Stream')), null],
+    ['the moment was deleted', () => row('a').deleteRow(), null],
     [
       'another moment became active',
       () => store.dispatch(activeIndex({index: 'b', url: link('b')})),
+      'b',
     ],
   ])(
-    'does not start a sound that became ready after %s',
-    async (_what, change) => {
+    'does not start a sound that became ready after %s, and lets it go',
+    async (_what, change, stillActive) => {
       const moment = unseen('a');
       await listWith(moment, unseen('b'));
       await tapRow(moment);
@@ -404,8 +406,10 @@ describe('MomentsList playing', () => {
       });
       ready();
 
-      expect(fakeSoundPlayer.sounds.get(link('a'))?.playing).toBe(false);
+      expect(fakeSoundPlayer.calls).not.toContain(`play ${link('a')}`);
+      expect(fakeSoundPlayer.sounds.has(link('a'))).toBe(false);
       expect(store.getState().playingSound).toBeFalsy();
+      expect(store.getState().activeIndex.index ?? null).toBe(stillActive);
       expect(commitSeenMoment).not.toHaveBeenCalled();
     },
   );
