@@ -15,7 +15,8 @@ function EntryGlyph({glyph}: {glyph: InfoGlyph}) {
       <View style={styles.box}>
         <Text
           style={[styles.iconFontLetter, {opacity: faint}]}
-          accessible={false}>
+          accessible={false}
+          aria-hidden>
           {glyph.letter}
         </Text>
       </View>

@@ -65,7 +65,9 @@ export function SettingsRow({row, onPress, unavailable = false}: Props) {
   }
   const pressable = onPress !== undefined && !unavailable;
   return (
-    <View style={unavailable && styles.unavailable}>
+    <View
+      testID={`settings-row-${row.key}`}
+      style={unavailable && styles.unavailable}>
       <TouchableHighlight
         accessibilityRole="button"
         accessibilityLabel={row.accessibilityLabel}
