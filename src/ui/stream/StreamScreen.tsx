@@ -115,6 +115,11 @@ export class StreamScreen extends Component<Props, State> {
     this.timers.clear();
     // The stream button may have been paused by a refusal just now.
     this.dispatch(disableStreamButton(false));
+    // Logging out takes the screen away with the stream still on: nothing
+    // is left to keep the device awake for.
+    if (streamingOf(this.props) === true) {
+      keepAwake.deactivate();
+    }
   }
 
   private storeState(): RootState {

@@ -304,4 +304,14 @@ describe('StreamScreen', () => {
     act(() => jest.advanceTimersByTime(5_000));
     expect(store.getState().streamButtonDisabled).toBe(true);
   });
+
+  it('lets the device sleep again when it is unmounted while streaming', async () => {
+    const view = await mountStream(off());
+    await setParams(view, on());
+    expect(isKeepAwakeActive()).toBe(true);
+
+    view.unmount();
+
+    expect(isKeepAwakeActive()).toBe(false);
+  });
 });
