@@ -42,7 +42,12 @@ type SoundClass =
   | 'sweep'
   | 'vibrato'
   | 'silence';
-type Half = 'tune' | 'check';
+/**
+ * `tune`: sounds the thresholds were read from; `check`: voices, languages,
+ * speeds and levels the tuning did not use; `unseen`: more of those, made
+ * after the last change to the scores.
+ */
+type Half = 'tune' | 'check' | 'unseen';
 /** How a sound is made: each step is a command whose last argument is the output file. */
 type Recipe = {name: string; kind: SoundClass; half: Half; steps: string[][]};
 
@@ -98,6 +103,12 @@ const TEXTS: Record<string, string> = {
   es: 'El sábado fuimos a casa de mis abuelos y comimos todos juntos en el patio. Mi tío contó historias de cuando era joven y trabajaba en el puerto, y nadie quería levantarse de la mesa.',
   it: 'Domenica scorsa abbiamo fatto una lunga passeggiata in collina e ci siamo fermati in una piccola trattoria. Il proprietario ci ha raccontato la storia del paese mentre preparava la pasta fresca.',
   nl: 'Vorige week zijn we met de fiets naar het strand gegaan, maar halverwege begon het hard te regenen. We hebben toen in een klein café gewacht en warme chocolademelk gedronken tot de zon terugkwam.',
+  pt: 'No domingo passado fomos almoçar à casa da minha tia, que mora perto do rio. Depois do almoço ficámos no jardim a conversar sobre a escola, o trabalho e a viagem que queremos fazer.',
+  sv: 'I helgen åkte vi ut till stugan vid sjön och eldade i kaminen hela kvällen. Barnen badade fast vattnet var kallt, och sedan åt vi kräftor och pratade om sommaren som kommer.',
+  cs: 'Minulou sobotu jsme jeli vlakem do hor a celý den jsme chodili po lese. Večer jsme seděli v malé hospodě, povídali si o práci a dívali se, jak venku padá sníh.',
+  fi: 'Viime kesänä vietimme viikon mökillä järven rannalla. Kalastimme aamuisin, saunoimme illalla ja istuimme laiturilla juttelemassa, kunnes aurinko vihdoin laski metsän taakse.',
+  tr: 'Geçen hafta sonu arkadaşlarımızla birlikte deniz kenarındaki küçük bir kasabaya gittik. Akşam yemeğinde balık yedik ve gece geç saatlere kadar eski günleri konuştuk.',
+  hu: 'Tegnap délután elmentünk a piacra, ahol friss gyümölcsöt és zöldséget vettünk. Utána leültünk egy kávézóban, és sokáig beszélgettünk a nyári szabadságról meg a gyerekekről.',
   pl: 'W zeszłym tygodniu pojechaliśmy do babci na wieś i pomagaliśmy jej w ogrodzie. Wieczorem siedzieliśmy przy ognisku, rozmawialiśmy o dawnych czasach i słuchaliśmy, jak śpiewają ptaki.',
 };
 
@@ -485,6 +496,15 @@ const tune: Recipe[] = [
     db: -30,
   }),
   espeakLaugh('fr', 6, 20, 300, -12, 'tune', {colour: 'brownnoise', db: -25}),
+  speech('es', 'es', 180, 50, -8, 'tune'),
+  speech('nl', 'nl+m1', 170, 40, -14, 'tune'),
+  speech('it', 'it+klatt3', 150, 60, -22, 'tune', {
+    colour: 'brownnoise',
+    db: -30,
+  }),
+  speech('pl', 'pl+m6', 200, 50, -5, 'tune'),
+  espeakLaugh('es', 5.5, 20, 350, -14, 'tune'),
+  synthLaugh(7, 24, 200, -10, null, 'tune'),
   espeakText(
     'laughter',
     'en-us',
@@ -759,6 +779,61 @@ const check: Recipe[] = [
   },
 ];
 
+const unseen: Recipe[] = [
+  speech('pt', 'pt+f1', 230, 50, -12, 'unseen'),
+  speech('sv', 'sv+m8', 150, 45, -28, 'unseen'),
+  speech('cs', 'cs+Andy', 175, 55, -4, 'unseen'),
+  speech('fi', 'fi+klatt4', 190, 50, -16, 'unseen'),
+  speech('tr', 'tr+grandma', 140, 60, -20, 'unseen'),
+  speech('hu', 'hu+Alex', 260, 40, -10, 'unseen', {
+    colour: 'whitenoise',
+    db: -30,
+  }),
+  speech('en', 'en-us+travis', 100, 45, -22, 'unseen'),
+  speech('de', 'de+klatt2', 280, 50, -6, 'unseen'),
+  speech('pt', 'pt-br+norbert', 200, 50, -40, 'unseen'),
+  speech('en', 'en-gb+Annie', 170, 70, -1, 'unseen'),
+  espeakLaugh('pt', 5, 18, 350, -12, 'unseen'),
+  espeakLaugh('sv+m8', 7, 24, 300, -25, 'unseen'),
+  espeakLaugh('cs+f1', 4, 14, 450, -6, 'unseen'),
+  espeakLaugh('en-us+travis', 8, 28, 250, -16, 'unseen', {
+    colour: 'pinknoise',
+    db: -30,
+  }),
+  synthLaugh(5.5, 20, 180, -18, null, 'unseen'),
+  synthLaugh(7.5, 26, 420, -4, -34, 'unseen'),
+  espeakText(
+    'laughter',
+    'fi',
+    300,
+    'ha ha ha ha ha ha ha ha ha ha ha ha ha ha',
+    -10,
+    'unseen',
+  ),
+  melody(
+    [0, 4, 2, 5, 4, 7, 5, 9, 7, 11, 12, 7, 4, 0, 2, 4, 5, 7, 4, 0, 2, 0],
+    0.33,
+    'triangle',
+    -12,
+    'unseen',
+  ),
+  synth(
+    'sweep',
+    'sine sweep 2000-200 Hz',
+    ['synth', '8', 'sine', '2000-200'],
+    -10,
+    'unseen',
+  ),
+  vibrato('sawtooth', 110, 5, 60, 8, -20, 'unseen'),
+  synth(
+    'noise',
+    'brown noise bursts 5/s',
+    ['synth', '8', 'brownnoise', 'synth', 'square', 'amod', '5'],
+    -8,
+    'unseen',
+  ),
+];
+
 /** The sound's 16-bit samples, made on first use. */
 function samplesOf(recipe: Recipe): Int16Array {
   const key = createHash('sha1')
@@ -873,7 +948,7 @@ const silentChunk: AudioChunk = {
 };
 const table = new Map<string, Row>();
 
-for (const recipe of [...tune, ...check]) {
+for (const recipe of [...tune, ...check, ...unseen]) {
   const samples = samplesOf(recipe);
   const chunks: AudioChunk[] = [silentChunk];
   const labels: string[] = [];
@@ -903,7 +978,7 @@ for (const recipe of [...tune, ...check]) {
         ([name, value]) => `${name}=${value.toFixed(2)}`,
       );
       console.log(
-        `${recipe.half} ${recipe.kind} ${labels.at(-1)} ${values.join(' ')}`,
+        `${recipe.half} ${recipe.kind} ${labels.at(-1)} main=${main.toFixed(2)} extra=${extra.toFixed(2)} null=${scores[0].toFixed(2)} ${values.join(' ')} (${recipe.name})`,
       );
     }
   }
@@ -915,7 +990,7 @@ for (const recipe of [...tune, ...check]) {
   row.cut = row.normal > 0 ? 1 : 0;
   if (each) {
     console.log(
-      `${recipe.half.padEnd(5)} ${recipe.name.padEnd(58)} ${labels.join('')}  snips ${row.normal}/${row.reduced}`,
+      `${recipe.half.padEnd(6)} ${recipe.name.padEnd(58)} ${labels.join('')}  snips ${row.normal}/${row.reduced}`,
     );
   }
   const key = `${recipe.half}\t${recipe.kind}`;
@@ -930,7 +1005,7 @@ console.log(
   '\n| half | sound | sounds | sounds cut | seconds | main | extra | null | snips, normal | snips, reduced |',
 );
 console.log('| --- | --- | --- | --- | --- | --- | --- | --- | --- | --- |');
-for (const half of ['tune', 'check']) {
+for (const half of ['tune', 'check', 'unseen']) {
   for (const kind of [
     'laughter',
     'speech',
@@ -953,7 +1028,7 @@ for (const half of ['tune', 'check']) {
 // Time per chunk: every chunk of the corpus, once to warm up and then
 // timed five times, the median of those per chunk.
 const times: number[] = [];
-for (const recipe of [...tune, ...check]) {
+for (const recipe of [...tune, ...check, ...unseen]) {
   const samples = samplesOf(recipe);
   for (let at = 0; at + RATE <= samples.length; at += RATE) {
     const chunk = samples.subarray(at, at + RATE);

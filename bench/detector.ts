@@ -37,7 +37,7 @@ const outlets = (shouldSendResult: boolean): SnipOutlets => ({
   },
   sendEvent: () => {},
   timer: {threshold: 0.2, shouldSendResult, resetTimer: () => {}},
-  modelVersion: () => 'signal-features-2',
+  modelVersion: () => 'signal-features-3',
 });
 
 const median = (values: number[]) =>

@@ -8,7 +8,7 @@ export const defaultFakeSettings: BuildSettings = {
   PROJECT_NAME: 'ruvi',
   PROJECT_VERSION: '0.1.0',
   BUILD_VERSION: '1',
-  MODEL_VERSION: 'signal-features-2',
+  MODEL_VERSION: 'signal-features-3',
   ENVIRONMENT: 'dev',
   JWT_CLAIMS_NAMESPACE: 'https://ruvi.local/claims',
   JWT_RUVI_USER_ID: 'ruvi_user_id',

@@ -17,7 +17,7 @@ const built: BuildSettings = {
   PROJECT_NAME: 'ruvi',
   PROJECT_VERSION: import.meta.env.RUVI_PROJECT_VERSION ?? '0.1.0',
   BUILD_VERSION: import.meta.env.RUVI_BUILD_VERSION ?? '1',
-  MODEL_VERSION: 'signal-features-2',
+  MODEL_VERSION: 'signal-features-3',
   ENVIRONMENT: import.meta.env.RUVI_ENVIRONMENT ?? 'dev',
   JWT_CLAIMS_NAMESPACE: 'https://ruvi.local/claims',
   JWT_RUVI_USER_ID: 'ruvi_user_id',

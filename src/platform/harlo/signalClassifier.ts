@@ -50,14 +50,16 @@ export function soundLikeness(features: SignalFeatures): {
     sigmoid(features.bursts, 1.5, 0.2) *
     sigmoid(features.modulationDepthDb, 7, 1);
   const voice = audible * voiced * (1 - tonal) * syllabic;
-  // Laughter repeats one vowel at a steady fast beat, with deep gaps; two
-  // bursts alike are chance, three make a laugh.
+  // Laughter repeats one vowel in syllables of one length at a steady fast
+  // beat, with deep gaps; two bursts alike are chance, three make a laugh.
+  // Speech changes vowel and syllable length from one syllable to the next.
   const laughLike =
     sigmoid(features.wholeBursts, 2.5, 0.2) *
     (1 - sigmoid(features.burstRate, 14, 1)) *
-    (1 - sigmoid(features.timbreChange, 0.2, 0.04)) *
+    (1 - sigmoid(features.timbreChange, 0.35, 0.04)) *
     sigmoid(features.modulationDepthDb, 14, 1.2) *
     (1 - sigmoid(features.onsetIrregularity, 0.45, 0.06)) *
+    (1 - sigmoid(features.lengthIrregularity, 0.6, 0.05)) *
     (1 - sigmoid(features.pitchStep, 4, 0.5));
   return {
     voice,

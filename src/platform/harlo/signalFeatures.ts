@@ -20,6 +20,8 @@ export type SignalFeatures = {
   burstRate: number;
   /** Spread of the times between burst onsets over their mean (0: a steady beat; 1 when under three onsets). */
   onsetIrregularity: number;
+  /** Spread of the lengths of the whole bursts over their mean (0: all alike; 1 when under three). */
+  lengthIrregularity: number;
   /** Largest change of sound from one whole burst to the next (0: the same vowel each time). */
   timbreChange: number;
   /** Mean pitch step between consecutive whole bursts, semitones. */
@@ -37,8 +39,12 @@ const NOISE_BRIGHTNESS = 1;
 const GAP_DB = 12;
 /** A frame below this energy (about -60 dBFS) is never loud. */
 const ENERGY_FLOOR = 1e-6;
-/** Lags of the short-time autocorrelation (at 8 kHz) that describe a frame's sound. */
-const SHAPE_LAGS = 4;
+/** Order of the linear prediction that describes a frame's sound (at 8 kHz: the formants below 4 kHz). */
+const LPC_ORDER = 12;
+/** Cepstral coefficients compared between bursts. */
+const CEPSTRUM_LENGTH = 8;
+/** Lifts the high formants before the prediction, as a voice's spectrum falls with frequency. */
+const PRE_EMPHASIS = 0.9;
 /** Pitch change between frames (semitones) below which a pitch is held, or moves smoothly. */
 const STEADY_SEMITONES = 0.1;
 
@@ -142,21 +148,60 @@ function framesOf(samples: Int16Array, sampleRate: number): Frames {
   };
 }
 
-/** A frame's sound: its normalised autocorrelation at a few short lags, at 8 kHz. */
+/**
+ * A frame's sound: the cepstrum of its spectral envelope (linear prediction
+ * at 8 kHz), which follows the formants of a vowel and not the pitch.
+ */
 function shapeOf(frames: Frames, f: number): number[] {
-  const {low, lowFrame, squares} = frames;
+  const {low, lowFrame} = frames;
   const from = f * lowFrame;
-  const to = Math.min(low.length, from + lowFrame);
-  const energy = squares[to] - squares[from];
-  const shape: number[] = [];
-  for (let lag = 1; lag <= SHAPE_LAGS; lag++) {
-    let sum = 0;
-    for (let i = from; i + lag < to; i++) {
-      sum += low[i] * low[i + lag];
-    }
-    shape.push(energy > 0 ? sum / energy : 0);
+  const length = Math.min(low.length, from + lowFrame) - from;
+  // Pre-emphasised and windowed.
+  const x = new Float64Array(length);
+  for (let i = 0; i < length; i++) {
+    const before = from + i > 0 ? low[from + i - 1] : 0;
+    const window = 0.5 - 0.5 * Math.cos((2 * Math.PI * (i + 0.5)) / length);
+    x[i] = (low[from + i] - PRE_EMPHASIS * before) * window;
   }
-  return shape;
+  const r = new Float64Array(LPC_ORDER + 1);
+  for (let lag = 0; lag <= LPC_ORDER; lag++) {
+    for (let i = 0; i + lag < length; i++) {
+      r[lag] += x[i] * x[i + lag];
+    }
+  }
+  const cepstrum = new Array<number>(CEPSTRUM_LENGTH).fill(0);
+  if (!(r[0] > 0)) {
+    return cepstrum;
+  }
+  // Levinson-Durbin: the predictor a[1..order] of A(z) = 1 + sum a[k] z^-k.
+  const a = new Float64Array(LPC_ORDER + 1);
+  const next = new Float64Array(LPC_ORDER + 1);
+  let error = r[0] * (1 + 1e-6);
+  for (let i = 1; i <= LPC_ORDER && error > 0; i++) {
+    let sum = r[i];
+    for (let j = 1; j < i; j++) {
+      sum += a[j] * r[i - j];
+    }
+    const k = -sum / error;
+    next.set(a);
+    for (let j = 1; j < i; j++) {
+      next[j] = a[j] + k * a[i - j];
+    }
+    next[i] = k;
+    a.set(next);
+    error *= 1 - k * k;
+  }
+  // Cepstrum of 1 / A(z).
+  for (let n = 1; n <= CEPSTRUM_LENGTH; n++) {
+    let c = n <= LPC_ORDER ? -a[n] : 0;
+    for (let k = 1; k < n; k++) {
+      if (n - k <= LPC_ORDER) {
+        c -= (k / n) * cepstrum[k - 1] * a[n - k];
+      }
+    }
+    cepstrum[n - 1] = c;
+  }
+  return cepstrum;
 }
 
 /**
@@ -262,6 +307,11 @@ export function signalFeatures(
   const steps = whole
     .slice(1)
     .map((burst, b) => Math.abs(burst.pitch - whole[b].pitch));
+  const lengths = whole.map(burst => burst.end - burst.start);
+  const typicalLength = meanOf(lengths);
+  const lengthSpread = Math.sqrt(
+    meanOf(lengths.map(length => (length - typicalLength) ** 2)),
+  );
   const beat = meanOf(onsets);
   const beatSpread = Math.sqrt(meanOf(onsets.map(o => (o - beat) ** 2)));
 
@@ -275,6 +325,7 @@ export function signalFeatures(
     wholeBursts: whole.length,
     burstRate: bursts.length / (count * FRAME_SEC || 1),
     onsetIrregularity: onsets.length >= 2 ? beatSpread / beat : 1,
+    lengthIrregularity: lengths.length >= 3 ? lengthSpread / typicalLength : 1,
     timbreChange: Math.max(0, ...timbre),
     pitchStep: meanOf(steps),
     modulationDepthDb: depthDb,

@@ -191,7 +191,7 @@ describe('the reduced-threshold rule', () => {
       ...repeat(9, {}).map(() => '0.50'),
       '0.10',
     ]);
-    expect(job().modelVersion).toBe('signal-features-2');
+    expect(job().modelVersion).toBe('signal-features-3');
     expect(loggedEvents).toEqual([
       {name: 'record_snip_with_result', props: undefined},
       {
@@ -260,7 +260,7 @@ describe('the hand-off', () => {
     [
       'on',
       ['0.00', '0.13', '0.00', '0.00'],
-      'signal-features-2',
+      'signal-features-3',
       ['record_snip_with_result'],
     ],
   ] as const)(

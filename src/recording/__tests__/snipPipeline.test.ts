@@ -113,7 +113,7 @@ it('cuts fixture audio into queued WAV files that play back as the same samples'
     longitude: 11.6,
     date: '2026-01-01T00:00:07.000Z',
   });
-  expect(snips[1].modelVersion).toBe('signal-features-2');
+  expect(snips[1].modelVersion).toBe('signal-features-3');
   expect(snips[1].result?.[0]).toBe('0.00');
   expect(snips[1].result?.slice(1).every(value => Number(value) > 0.4)).toBe(
     true,
