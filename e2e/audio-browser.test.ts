@@ -280,18 +280,32 @@ describe('the browser player in Chromium', () => {
   ] as const)('a sound %s', async (_, steps, expected) => {
     const {page} = await playerPage();
     // The steps start in the ready callback; numbers are waits in ms. The
-    // log holds the steps and the states reported, in order, until a
-    // second after the last step.
+    // log holds the steps and the states reported, in order, until as many
+    // states as expected have come (or a failure) and one more task has run:
+    // a pause rejects the play it interrupts in the very task that reports
+    // the pause, so a failure it caused is in the log by then.
+    const reports = 1 + expected.filter(entry => entry.startsWith('"')).length;
     const log = (await page.evaluate(`new Promise(resolve => {
       const player = window.__RUVI_PLAYER__;
       const url = 'https://media.test/paused.wav';
       const steps = ${JSON.stringify(steps)};
       const log = [];
-      player.subscribe(event => event.state && log.push('"' + event.state + '"'));
+      let states = 0;
+      player.subscribe(event => {
+        if (!event.state) {
+          return;
+        }
+        log.push('"' + event.state + '"');
+        states += 1;
+        if (states === ${reports} || event.state === 'error') {
+          setTimeout(() => resolve(log), 0);
+        }
+      });
       const run = i => {
         if (i === steps.length) {
-          setTimeout(() => resolve(log), 1000);
-        } else if (typeof steps[i] === 'number') {
+          return;
+        }
+        if (typeof steps[i] === 'number') {
           setTimeout(() => run(i + 1), steps[i]);
         } else {
           log.push(steps[i]);
