@@ -8,12 +8,15 @@ import {
   fakeSoundPlayer,
   resetFakeSoundPlayer,
 } from '@/platform/soundPlayer/fake';
-import {activeIndex, playingSound} from '@/state/actions';
+import {fakeKeyValueStorage} from '@/platform/keyValueStorage/fake';
+import {activeIndex, playingSound, showTooltip} from '@/state/actions';
 import {store} from '@/state/store';
 import {momentListItem} from '@/state/testing/momentListItem';
 import type {MomentListItem} from '@/state/types';
 
+import {PublishButton} from '../actions/PublishButton';
 import {MomentRow} from '../MomentRow';
+import {forgetPublishTooltipRecord} from '../publishTooltip';
 
 const first = momentListItem('m1', '2030-01-01T10:00:00.000Z', {
   formattedDate: 'Jan 1, 10:00',
@@ -108,6 +111,32 @@ describe('MomentRow', () => {
     });
     expect(shared.playMoment).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('moment-progress-bar')).toBeTruthy();
+  });
+
+  it('offers the publish tip beside the button its publish button reported when it stops', async () => {
+    fakeKeyValueStorage.reset();
+    fakeKeyValueStorage.values.set('userMetadata', '{"playedTutorial":true}');
+    forgetPublishTooltipRecord();
+    store.dispatch(showTooltip({isVisible: false}));
+    const shared = handlers();
+    render(rows([first], shared));
+    const rect = {x: 300, y: 120, width: 30, height: 30};
+    // A host view's measure never answers under test: report as it would.
+    act(() =>
+      screen.UNSAFE_getByType(PublishButton).props.buttonMeasures(rect),
+    );
+    expect(shared.buttonMeasures).toHaveBeenCalledWith(rect);
+    await act(() => playing(first));
+
+    await user().press(screen.getByRole('button', {name: 'Stop Birthday'}));
+    // The user record is read a few promise turns later.
+    await act(async () => {});
+
+    expect(store.getState().showTooltip).toMatchObject({
+      type: 'publish',
+      isVisible: true,
+      fromRect: rect,
+    });
   });
 
   it('makes a tapped row the active moment and plays it when none is active', async () => {
