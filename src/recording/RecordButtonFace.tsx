@@ -14,8 +14,8 @@ export default function RecordButtonFace({onPress, active}: Props) {
     <Pressable
       testID="record-button"
       accessibilityRole="button"
+      // The label tells the state: a button has no "selected" state to give.
       accessibilityLabel={active ? 'Stop recording' : 'Record'}
-      accessibilityState={{selected: active}}
       onPress={onPress}
       style={({pressed}) => [
         styles.ring,

@@ -81,7 +81,8 @@ async function press(testID = 'record-button') {
 }
 
 const isActive = () =>
-  screen.getByTestId('record-button').props.accessibilityState.selected;
+  screen.getByTestId('record-button').props.accessibilityLabel ===
+  'Stop recording';
 
 describe('Recorder', () => {
   // The first drawing of the tooltip loads the toolkit's animation library and

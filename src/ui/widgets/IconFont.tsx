@@ -31,7 +31,9 @@ export function IconFont({
 }: IconFontProps) {
   return (
     <View style={[styles.centred, {opacity}, style]}>
+      {/* A picture, not words: the control around it carries the label. */}
       <Text
+        aria-hidden
         style={[
           {fontFamily: ICON_FONT_FAMILY, fontSize: size, color},
           iconStyle,

@@ -24,7 +24,10 @@ function IconFontGlyphView({
 }: IconFontGlyphProps) {
   return (
     <View style={[style, styles.centred, {opacity}]}>
-      <Text style={{fontFamily: ICON_FONT_FAMILY, fontSize: size, color}}>
+      {/* A picture, not words: the control around it carries the label. */}
+      <Text
+        aria-hidden
+        style={{fontFamily: ICON_FONT_FAMILY, fontSize: size, color}}>
         {letter}
       </Text>
     </View>

@@ -100,7 +100,9 @@ describe('the confirm face', () => {
   ])('draws the glyph at the size %p as %p', (iconSize, drawn) => {
     const {ask} = drawModal();
     ask({showModal: true, icon: 'c', iconSize, method: jest.fn()});
-    expect(screen.getByText('c')).toHaveStyle({fontSize: drawn});
+    expect(screen.getByText('c', {includeHiddenElements: true})).toHaveStyle({
+      fontSize: drawn,
+    });
   });
 });
 
@@ -131,7 +133,7 @@ describe('closing', () => {
     ask({showModal: true, icon: 'q', method: second});
     settle();
     expect(store.getState().show).toMatchObject({showModal: true, icon: 'q'});
-    expect(screen.getByText('q')).toBeTruthy();
+    expect(screen.getByText('q', {includeHiddenElements: true})).toBeTruthy();
     expect(backListenerCount()).toBe(1);
     press('Confirm');
     settle();
@@ -185,7 +187,9 @@ describe('the share face', () => {
       'Share as link',
     ]);
     const storiesRing = () =>
-      within(button('Share to Instagram stories')).queryByText('D');
+      within(button('Share to Instagram stories')).queryByText('D', {
+        includeHiddenElements: true,
+      });
     expect(storiesRing()).not.toBeNull();
     act(() => {
       store.dispatch(

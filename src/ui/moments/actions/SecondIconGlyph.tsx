@@ -14,7 +14,10 @@ export type SecondIconGlyphProps = {
 /** One white letter of the "iconFont" icon font. */
 export function SecondIconGlyph({letter, size, hidden}: SecondIconGlyphProps) {
   return (
-    <Text style={[styles.glyph, {fontSize: size}, hidden && styles.hidden]}>
+    // A picture, not words: the button around it carries the label.
+    <Text
+      aria-hidden
+      style={[styles.glyph, {fontSize: size}, hidden && styles.hidden]}>
       {letter}
     </Text>
   );

@@ -8,8 +8,11 @@ import {IconFont} from '../IconFont';
 import {IconFontGlyph} from '../IconFontGlyph';
 import {LargeIconButton} from '../LargeIconButton';
 
-const glyphStyle = (letter: string) => screen.getByText(letter);
-const glyphView = (letter: string) => hostParent(screen.getByText(letter));
+// The glyphs are pictures, hidden from assistive technology: queries look past that.
+const hidden = {includeHiddenElements: true};
+const glyphStyle = (letter: string) => screen.getByText(letter, hidden);
+const glyphView = (letter: string) =>
+  hostParent(screen.getByText(letter, hidden));
 
 describe('getIcon', () => {
   it.each([
@@ -37,7 +40,7 @@ describe('IconFontGlyph and IconFont', () => {
 
   it('draws an empty text for an IconFont without an icon', () => {
     render(<IconFont />);
-    expect(screen.getByText('')).toHaveStyle({fontFamily: 'icomoon'});
+    expect(screen.getByText('', hidden)).toHaveStyle({fontFamily: 'icomoon'});
   });
 });
 
@@ -92,7 +95,7 @@ describe('LargeIconButton', () => {
         fontBorderLetter="D"
       />,
     );
-    expect(screen.getByText('D')).toBeOnTheScreen();
+    expect(screen.getByText('D', hidden)).toBeOnTheScreen();
     rerender(
       <LargeIconButton
         onPress={jest.fn()}
@@ -102,7 +105,7 @@ describe('LargeIconButton', () => {
       />,
     );
     expect(screen.getByTestId('ring')).toBeOnTheScreen();
-    expect(screen.queryByText('A')).toBeNull();
+    expect(screen.queryByText('A', hidden)).toBeNull();
   });
 
   it('shows a new icon only once disabled changes, but presses reach the latest handler', () => {
@@ -122,7 +125,7 @@ describe('LargeIconButton', () => {
         accessibilityLabel={label}
       />,
     );
-    expect(screen.getByText('a')).toBeOnTheScreen();
+    expect(screen.getByText('a', hidden)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', {name: label}));
     expect(latest).toHaveBeenCalledTimes(1);
     expect(first).not.toHaveBeenCalled();
@@ -134,6 +137,6 @@ describe('LargeIconButton', () => {
         disabled
       />,
     );
-    expect(screen.getByText('w')).toBeOnTheScreen();
+    expect(screen.getByText('w', hidden)).toBeOnTheScreen();
   });
 });

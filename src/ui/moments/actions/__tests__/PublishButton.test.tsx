@@ -150,7 +150,10 @@ it('the animation steps every 30 ms through four cycles and ends on the empty gl
   const shown = () =>
     ['m', 'l', 'k', 'j', 'i', 'h'].filter(
       letter =>
-        !(screen.getByText(letter).props.style as object[])
+        !(
+          screen.getByText(letter, {includeHiddenElements: true}).props
+            .style as object[]
+        )
           .flat()
           .some(style => (style as {opacity?: number})?.opacity === 0),
     );
