@@ -68,6 +68,12 @@ export async function fetchMoments(
       if (state.momentsButtonDisabled) {
         dispatch(disableMomentsButton(false));
       }
+    } else if (items.length === 0) {
+      // Everything on the page is listed already: the end of the list. A
+      // spinner now would lengthen the list, reach its end again and read the
+      // next page once more, without end; the cursor stays where it was.
+      dispatch(listMoments({moments: [], loading: false}));
+      return true;
     } else {
       dispatch(listMoments({moments: items, loading: more}));
     }

@@ -268,6 +268,28 @@ describe('MomentsList paging', () => {
     expect(listed()).toEqual(['b', 'c']);
   });
 
+  it('stops paging at the end of a whole list: reading the first page again and finding nothing new shows no spinner', async () => {
+    const first = reply([{id: 'b', createdAt: at(2)}], true, 'page-2');
+    fetchPage.mockResolvedValueOnce(first);
+    await mountList();
+    fetchPage.mockResolvedValueOnce(reply([{id: 'a', createdAt: at(1)}]));
+    await act(async () => list().props.onEndReached());
+    await flush();
+    expect(store.getState().moments.loading).toBe(false);
+    fetchPage.mockResolvedValueOnce(first);
+
+    await act(async () => list().props.onEndReached());
+    await flush();
+
+    expect(fetchPage.mock.calls).toEqual([[''], ['page-2'], ['']]);
+    expect(listed()).toEqual(['b', 'a']);
+    // A spinner here would change the list's length, reach its end again
+    // and read the next page once more, and so on without end.
+    expect(store.getState().moments.loading).toBe(false);
+    expect(screen.queryByTestId('moments-loading')).toBeNull();
+    expect(getCursor()).toBe('');
+  });
+
   it('asks no further page after a failed one until a fetch returns moments', async () => {
     seedList([momentListItem('a')]);
     fetchPage.mockRejectedValue(new Error('offline'));
