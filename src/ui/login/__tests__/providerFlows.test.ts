@@ -142,8 +142,16 @@ describe('authorize', () => {
 
   it.each([
     [
-      'a credential state other than authorized',
+      'the credential state revoked',
       {appleCredentialState: 'revoked' as const},
+    ],
+    [
+      'the credential state notFound',
+      {appleCredentialState: 'notFound' as const},
+    ],
+    [
+      'the credential state transferred',
+      {appleCredentialState: 'transferred' as const},
     ],
     [
       'an authorized response without an identity token',
