@@ -1,0 +1,299 @@
+import {rmSync} from 'node:fs';
+import {join} from 'node:path';
+
+import type {Browser, Page} from 'playwright-core';
+
+import {type RunningService} from '../service/server';
+import {signInTestUser, startTestService} from '../service/testing';
+import {launchBrowser} from './support/browser';
+import {waitFor} from './support/waitFor';
+import {buildTestPage, serveFolder, type StaticSite} from './support/webBuild';
+
+jest.setTimeout(240_000);
+
+// The app as the browser build starts it, with its store on `window` for the
+// test to read.
+const entry = `import {AppRegistry} from 'react-native';
+import {appEntry, appName} from '@/app/appEntry';
+import {store} from '@/state/store';
+import {AppRoot} from '@/ui/navigation/AppRoot';
+
+document.documentElement.style.height = '100%';
+document.body.style.cssText = 'height: 100%; margin: 0';
+const root = document.createElement('div');
+root.style.cssText = 'height: 100%; display: flex';
+document.body.append(root);
+window.__SETTINGS_PAGE__ = {state: () => store.getState()};
+appEntry(AppRoot);
+AppRegistry.runApplication(appName, {rootTag: root});
+`;
+
+type PageState = {
+  playingSound?: boolean;
+  userFeedButtonActive: boolean;
+  showTab?: string;
+  playedTutorial?: {playedTutorial: boolean};
+};
+declare const window: {__SETTINGS_PAGE__: {state(): PageState}};
+
+const screenshots = process.env.RUVI_SCREENSHOTS;
+
+let pageRoot: string;
+let site: StaticSite;
+let browser: Browser;
+
+beforeAll(async () => {
+  pageRoot = buildTestPage('settings-tutorial', entry);
+  [site, browser] = await Promise.all([
+    serveFolder(join(pageRoot, 'dist')),
+    launchBrowser(),
+  ]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await site?.close();
+  if (pageRoot) {
+    rmSync(pageRoot, {recursive: true, force: true});
+  }
+});
+
+async function openApp(service: RunningService) {
+  const context = await browser.newContext({
+    viewport: {width: 390, height: 844},
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', error => errors.push(error.message));
+  await page.addInitScript(
+    ([apiUrl, authUrl, legalUrl]) => {
+      (window as unknown as {__RUVI_SETTINGS__: object}).__RUVI_SETTINGS__ = {
+        API_URL: apiUrl,
+        AUTH_URL: authUrl,
+        LEGAL_PAGE_URL: legalUrl,
+      };
+    },
+    [service.graphqlUrl, service.authUrl, `${service.origin}/legal`],
+  );
+  await page.goto(site.origin);
+  return {page, errors};
+}
+
+async function signIn(page: Page, email: string) {
+  await page.getByRole('button', {name: 'Sign in with Google'}).click();
+  const sheet = page.getByRole('dialog', {name: 'Sign in with Google'});
+  await sheet.getByLabel('E-mail').fill(email);
+  await sheet.getByRole('button', {name: 'Continue'}).click();
+}
+
+const pageState = (page: Page) =>
+  page.evaluate(() => window.__SETTINGS_PAGE__.state());
+
+async function expectLoginScreen(page: Page) {
+  await page.getByRole('button', {name: 'Sign in with Google'}).waitFor();
+  expect(await page.getByRole('button', {name: 'Settings'}).count()).toBe(0);
+}
+
+async function openSettings(page: Page, email: string) {
+  await page.getByRole('button', {name: 'Settings'}).click();
+  await page.getByText(email, {exact: true}).waitFor();
+}
+
+async function snap(page: Page, name: string) {
+  if (screenshots) {
+    await page.screenshot({path: join(screenshots, `${name}.png`)});
+  }
+}
+
+/** The bearer token of the page's GraphQL requests, as the service got them. */
+function watchTokens(page: Page, operation: string) {
+  const seen: {any: string[]; of: string[]} = {any: [], of: []};
+  page.on('request', request => {
+    const auth = request.headers().authorization;
+    if (
+      request.method() === 'POST' &&
+      auth &&
+      request.url().endsWith('/graphql')
+    ) {
+      seen.any.push(auth);
+      if (request.postData()?.includes(operation)) {
+        seen.of.push(auth);
+      }
+    }
+  });
+  return seen;
+}
+
+async function graphqlStatus(service: RunningService, authorization: string) {
+  const reply = await fetch(service.graphqlUrl, {
+    method: 'POST',
+    headers: {'Content-Type': 'application/json', Authorization: authorization},
+    body: JSON.stringify({query: '{ viewer { id } }'}),
+  });
+  return reply.status;
+}
+
+async function devicesOf(service: RunningService, email: string) {
+  const {idToken} = await signInTestUser(service, {email});
+  const reply = await fetch(service.graphqlUrl, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      Authorization: `Bearer ${idToken}`,
+    },
+    body: JSON.stringify({query: '{ viewer { devices { nodes { id } } } }'}),
+  });
+  const body = (await reply.json()) as {
+    data: {viewer: {devices: {nodes: Array<{id: string}>}}};
+  };
+  return body.data.viewer.devices.nodes.map(node => node.id);
+}
+
+describe('the tutorial in the browser', () => {
+  let service: RunningService;
+  beforeAll(async () => {
+    service = await startTestService({newAccountClaims: false});
+  });
+  afterAll(() => service?.close());
+
+  it('is offered at a first sign-in, plays through, and is not offered after a reload', async () => {
+    const {page, errors} = await openApp(service);
+    await signIn(page, 'newcomer@example.com');
+    const play = page.getByRole('button', {name: 'Play tutorial'});
+    await play.waitFor();
+    await snap(page, 'tutorial-waiting');
+
+    await play.click();
+    await waitFor(
+      async () => ((await pageState(page)).playingSound ? true : undefined),
+      'the tutorial to play',
+    );
+    expect((await pageState(page)).showTab).toBe('WaveAnimation');
+    expect(await play.isDisabled()).toBe(true);
+    await snap(page, 'tutorial-playing');
+
+    // Played through, the real tab bar takes its place on the Logo tab.
+    await page.getByRole('button', {name: 'Stream'}).waitFor({timeout: 60_000});
+    expect(await play.count()).toBe(0);
+    const state = await pageState(page);
+    expect(state.playedTutorial).toEqual({playedTutorial: true});
+    expect(state.showTab).toBe('Logo');
+    expect(state.playingSound).toBe(false);
+    expect(
+      JSON.parse(
+        (await page.evaluate(() => localStorage.getItem('userMetadata'))) ?? '',
+      ),
+    ).toMatchObject({playedTutorial: true});
+
+    await page.reload();
+    await page.getByRole('button', {name: 'Stream'}).waitFor();
+    expect(await play.count()).toBe(0);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe('the settings in the browser', () => {
+  let service: RunningService;
+  beforeAll(async () => {
+    service = await startTestService();
+  });
+  afterAll(() => service?.close());
+
+  it('shows the account, and a logout returns to the login for good after unlinking the device with the old token', async () => {
+    const email = 'reader@example.com';
+    const {page, errors} = await openApp(service);
+    const tokens = watchTokens(page, 'UnlinkDeviceMutation');
+    await signIn(page, email);
+    await waitFor(
+      () =>
+        page.evaluate(() => localStorage.getItem('userDevice') ?? undefined),
+      'the device link',
+    );
+    const [linked] = await devicesOf(service, email);
+    expect(linked).toBeDefined();
+
+    await openSettings(page, email);
+    expect(
+      await page.getByRole('button', {name: 'Add sticker pack'}).isDisabled(),
+    ).toBe(true);
+    await snap(page, 'settings');
+    await page.getByRole('button', {name: 'Info'}).click();
+    await page.getByText('Lift Others / Your Lifts').waitFor();
+    await snap(page, 'info');
+    await page.getByRole('button', {name: 'Back to settings'}).click();
+    await page.getByRole('button', {name: 'Log out'}).waitFor();
+
+    const tokenBefore = tokens.any.at(-1);
+    await page.getByRole('button', {name: 'Log out'}).click();
+    await expectLoginScreen(page);
+    await waitFor(
+      async () =>
+        (await devicesOf(service, email)).length === 0 ? true : undefined,
+      'the device to be unlinked on the service',
+    );
+    expect(tokens.of).toEqual([tokenBefore]);
+
+    await page.reload();
+    await expectLoginScreen(page);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('deletes the account on the service and returns to the login', async () => {
+    const email = 'leaving@example.com';
+    const {page, errors} = await openApp(service);
+    const tokens = watchTokens(page, 'DeleteAccountMutation');
+    await signIn(page, email);
+    await openSettings(page, email);
+
+    // A slow service leaves time to see the progress bubble.
+    service.setFaults({slowRate: 1, slowMs: 1500});
+    await page.getByRole('button', {name: 'Delete account'}).click();
+    await page.getByRole('button', {name: 'Confirm'}).click();
+    await page.getByText(/Deleting account/).waitFor();
+    await snap(page, 'deleting');
+    service.setFaults({});
+    await expectLoginScreen(page);
+
+    // The token the deletion went with names an account that is gone.
+    expect(tokens.of).toHaveLength(1);
+    expect(await graphqlStatus(service, tokens.of[0])).toBe(401);
+    await page.reload();
+    await expectLoginScreen(page);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('tells the user when the service did not delete the account, and stays signed in', async () => {
+    const email = 'staying@example.com';
+    const {page, errors} = await openApp(service);
+    await signIn(page, email);
+    await openSettings(page, email);
+    const {userId} = await signInTestUser(service, {email});
+
+    service.setFaults({failRate: 1, failStatus: 400});
+    // The alert blocks the page until it is answered: answered as it shows.
+    const told = new Promise<string>(resolve =>
+      page.once('dialog', dialog => {
+        resolve(dialog.message());
+        dialog.accept().catch(() => undefined);
+      }),
+    );
+    await page.getByRole('button', {name: 'Delete account'}).click();
+    await page.getByRole('button', {name: 'Confirm'}).click();
+    expect(await told).toMatch(
+      /Account not deleted[\s\S]*could not be deleted/,
+    );
+    service.setFaults({});
+
+    await page.getByRole('button', {name: 'Log out'}).waitFor();
+    expect(await page.getByText(/Deleting account/).count()).toBe(0);
+    expect(await page.getByText(email, {exact: true}).count()).toBe(1);
+    expect((await signInTestUser(service, {email})).userId).toBe(userId);
+    await page.reload();
+    await page.getByRole('button', {name: 'Settings'}).waitFor();
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
