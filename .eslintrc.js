@@ -17,7 +17,14 @@ const noService = {
   message: 'The app never imports the local service.',
 };
 const layerInside = {
-  group: ['@/platform/*/**', '**/platform/*/**'],
+  // A relative path to a layer's folder would also pass Jest's mapping to
+  // the fake by and load a real binding under test.
+  group: [
+    '@/platform/*/**',
+    '**/platform/*/**',
+    '**/platform/*',
+    '!@/platform/*',
+  ],
   message:
     'Import @/platform/<name> only: each binding exports its contract, and Metro, Vite and Jest each pick the binding.',
 };
