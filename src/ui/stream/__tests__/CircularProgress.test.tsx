@@ -1,11 +1,15 @@
 import {act, render, screen} from '@testing-library/react-native';
+import {DeviceEventEmitter} from 'react-native';
 
 import {SoundPlayer} from '@/platform/soundPlayer';
 import {
   fakeSoundPlayer,
   resetFakeSoundPlayer,
 } from '@/platform/soundPlayer/fake';
-import {emitDeviceEvent} from '@/ui/events/deviceEvents';
+import {
+  addDeviceEventListener,
+  emitDeviceEvent,
+} from '@/ui/events/deviceEvents';
 
 import {CircularProgress} from '../CircularProgress';
 import {
@@ -76,6 +80,22 @@ describe('CircularProgress', () => {
     await readyClip();
     await act(happen);
     expect(screen.getByTestId('loader-arc')).toBeTruthy();
+  });
+
+  it('stops listening to the player and the device bus when it goes', async () => {
+    const view = render(<CircularProgress />);
+    SoundPlayer.set(clip, '', false, 'stream', () => {});
+    await act(() => jest.advanceTimersByTime(0));
+    view.unmount();
+
+    const passedOn: number[] = [];
+    const stop = addDeviceEventListener<number>(progressEventName, value =>
+      passedOn.push(value),
+    );
+    fakeSoundPlayer.progress(clip, 0.5, 100);
+    stop();
+    expect(passedOn).toEqual([]);
+    expect(DeviceEventEmitter.listenerCount(loadingEventName)).toBe(0);
   });
 
   it('empties an arc when it is told 0', async () => {
