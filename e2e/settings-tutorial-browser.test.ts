@@ -11,9 +11,10 @@ import {buildTestPage, serveFolder, type StaticSite} from './support/webBuild';
 
 jest.setTimeout(240_000);
 
-// The app as the browser build starts it, with its store on `window` for the
-// test to read.
-const entry = `import {AppRegistry} from 'react-native';
+// The app as the browser build starts it, with its fonts, and its store on
+// `window` for the test to read.
+const entry = `import ${JSON.stringify(join(__dirname, '..', 'web', 'fonts.css'))};
+import {AppRegistry} from 'react-native';
 import {appEntry, appName} from '@/app/appEntry';
 import {store} from '@/state/store';
 import {AppRoot} from '@/ui/navigation/AppRoot';
