@@ -1,6 +1,15 @@
 import path from 'node:path';
 
-import {ESLint} from 'eslint';
+/** What this test uses of ESLint's Node API (the package ships no types). */
+type Linter = {
+  lintText(
+    code: string,
+    options: {filePath: string},
+  ): Promise<{messages: {ruleId: string | null}[]}[]>;
+};
+const {ESLint} = require('eslint') as {
+  ESLint: new (options: {cwd: string}) => Linter;
+};
 
 // The lint rule that keeps app code to `@/platform/<name>` and layers out of
 // the app, tried on one import at a time from a file at the given place.
