@@ -35,7 +35,7 @@ export function pitchOf(
   signal: Float64Array,
   squares: Float64Array,
   start: number,
-): {strength: number; lag: number} {
+): {strength: number; lag: number; half: number} {
   // Every second lag first, then both neighbours of each coarse peak: the
   // peaks of a voice are a few lags wide, so none is missed.
   correlations.fill(NaN);
@@ -68,8 +68,12 @@ export function pitchOf(
     if (r >= 0.9 * best && r >= before && r >= after) {
       const curve = before - 2 * r + after;
       const shift = curve < 0 ? (0.5 * (before - after)) / curve : 0;
-      return {strength: best, lag: lag + shift};
+      return {
+        strength: best,
+        lag: lag + shift,
+        half: correlation(signal, squares, start, Math.round(lag / 2)),
+      };
     }
   }
-  return {strength: best, lag: 0};
+  return {strength: best, lag: 0, half: 0};
 }

@@ -33,6 +33,12 @@ export type SignalFeatures = {
 const FRAME_SEC = 0.02;
 const PITCH_RATE = 8000;
 const VOICED_CORRELATION = 0.6;
+/**
+ * How far the correlation at half the period must lie below that at the
+ * period: a voice dips between its pulses, while noise with most of its
+ * power low down correlates ever less as the lag grows, with no dip.
+ */
+const PERIOD_DIP = 0.2;
 /** Frames brighter than this (first-difference energy over energy) have no voice-range pitch worth a search. */
 const NOISE_BRIGHTNESS = 1;
 /** Frames more than this far below the loudest frame count as gaps. */
@@ -129,7 +135,11 @@ function framesOf(samples: Int16Array, sampleRate: number): Frames {
       continue;
     }
     const found = pitchOf(low, squares, start);
-    if (found.strength >= VOICED_CORRELATION && found.lag > 0) {
+    if (
+      found.strength >= VOICED_CORRELATION &&
+      found.lag > 0 &&
+      found.strength - found.half >= PERIOD_DIP
+    ) {
       voiced[f] = 1;
       strength += found.strength;
       pitch[f] = 12 * Math.log2(PITCH_RATE / found.lag);

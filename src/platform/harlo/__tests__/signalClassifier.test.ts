@@ -2,6 +2,7 @@ import {chunkScoresOf} from '@/recording/classifier';
 import {bytesToBase64, samplesToBytes} from '@/platform/audioRecorder';
 import {
   babble,
+  brownNoiseBursts,
   continuousVoiced,
   laugh,
   rhythmicBursts,
@@ -10,6 +11,7 @@ import {
   staccatoMelody,
   steadyTone,
   sweep,
+  syllableTrain,
   whiteNoise,
 } from '@/recording/__tests__/fixtures/synth';
 
@@ -34,6 +36,7 @@ describe('the signal classifier', () => {
     ['a steady low hum', steadyTone(150)],
     ['white noise', whiteNoise(0.3)],
     ['quiet white noise', whiteNoise(0.01)],
+    ['bursts of brown noise at 5 a second', brownNoiseBursts(5)],
     ['a quiet voice below the level gate', babble(1, 0.0005)],
     ['a gliding tone with vibrato', continuousVoiced()],
     ['a second of a sine sweep', sweep().subarray(64000, 80000)],
@@ -56,6 +59,28 @@ describe('the signal classifier', () => {
     expect(main).toBeGreaterThan(0.5);
     expect(nul).toBeLessThan(0.499);
   });
+
+  it.each([
+    ['the same vowel, laughter', [0, 0, 0, 0, 0], 'main'],
+    ['a new vowel each time, speech', [0, 2, 4, 1, 3], 'extra'],
+    ['two vowels by turns, speech', [0, 1, 0, 1, 0], 'extra'],
+  ] as const)(
+    'hears five even syllables a second with %s',
+    (_, vowels, heard) => {
+      const {main, extra} = sums(
+        classifySamples(
+          syllableTrain(
+            vowels,
+            vowels.map(() => 0.09),
+          ),
+        ),
+      );
+      expect({main: main > 0.5, extra: extra > 0.4}).toEqual({
+        main: heard === 'main',
+        extra: heard === 'extra',
+      });
+    },
+  );
 
   it.each([
     ['loud', 0.5],
