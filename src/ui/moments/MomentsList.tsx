@@ -120,6 +120,7 @@ export class MomentsListView extends Component<Props, State> {
         this.unsubscribe();
         if (previous.showTab === 'Profile') {
           this.forgetOpenRow(true);
+          this.closePublishTip();
         }
       }
     }
@@ -362,6 +363,15 @@ export class MomentsListView extends Component<Props, State> {
     }
     this.currentlyOpenSwipeable = null;
     setSwipeable(null);
+  }
+
+  // The publish tip points at the first row's button: it does not stay on
+  // screen over another tab. Going away counts as the user closing it.
+  private closePublishTip(): void {
+    const tip = this.storeState().showTooltip;
+    if (tip.type === 'publish' && tip.isVisible) {
+      tip.onClose?.();
+    }
   }
 
   private buttonMeasures = (rect: ScreenRect): void => {

@@ -26,6 +26,7 @@ import {
   logoutUser,
   playingSound,
   showTab,
+  showTooltip,
   updateMomentName,
 } from '@/state/actions';
 import {store} from '@/state/store';
@@ -683,6 +684,26 @@ describe('MomentsList open row', () => {
     expect(open.recenter).toHaveBeenCalledTimes(1);
     expect(getSwipeable()).toBeNull();
   });
+
+  it.each([
+    ['publish', 1],
+    ['record', 0],
+  ] as const)(
+    'closes a shown %s tip when its tab is left: %i close',
+    async (type, closes) => {
+      await listOfTwo();
+      const onClose = jest.fn();
+      act(() => {
+        store.dispatch(showTooltip({type, isVisible: true, onClose}));
+      });
+
+      act(() => {
+        store.dispatch(showTab('Logo'));
+      });
+
+      expect(onClose).toHaveBeenCalledTimes(closes);
+    },
+  );
 
   it('forgets the open row at a delete without recentring it', async () => {
     await listOfTwo();
