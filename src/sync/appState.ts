@@ -24,6 +24,7 @@ import {
 import {store} from '@/state/store';
 import type {InstalledSocials, RootState} from '@/state/types';
 import {filterMoments} from '@/sync/momentItems';
+import {pendingMomentEdits} from '@/sync/pendingMomentEdits';
 import {getCursor, setCursor} from '@/sync/momentsCursor';
 import {getEventsFromBgTask} from '@/sync/serverEvents';
 
@@ -195,6 +196,7 @@ function listIsStale(state: RootState): boolean {
 function refreshMoments(state: RootState): void {
   const list = state.moments.moments;
   setCursor('');
+  const read = pendingMomentEdits.beginRead();
   fetchUserMoments(getCursor())
     .then(reply => {
       const page = reply.viewer?.moments;
@@ -211,7 +213,7 @@ function refreshMoments(state: RootState): void {
       const hasNextPage = page?.pageInfo?.hasNextPage === true;
       store.dispatch(
         emptyMomentsList({
-          moments: filterMoments(nodes, 'refresh'),
+          moments: read.apply(filterMoments(nodes, 'refresh')),
           loading: hasNextPage,
         }),
       );
@@ -224,7 +226,8 @@ function refreshMoments(state: RootState): void {
       }
       appStateHandling.lastForegroundRefreshAt = Date.now();
     })
-    .catch(quietly('moments not refreshed'));
+    .catch(quietly('moments not refreshed'))
+    .finally(read.end);
 }
 
 /** Which share-target apps are installed, asked one after the other; only while active. */

@@ -23,6 +23,7 @@ import type {
   ShareMomentJobData,
   UpdateMomentJobData,
 } from './jobTypes';
+import {pendingMomentEdits} from './pendingMomentEdits';
 import {Queue} from './queue/queue';
 
 /** Tries, order and time bound of each kind of job. */
@@ -229,8 +230,16 @@ export class JobQueue {
         if (signal.aborted) {
           throw error;
         }
-        this.handleJobError(error, kind);
+        try {
+          this.handleJobError(error, kind);
+        } catch (verdict) {
+          if (messageOf(verdict) === TERMINATE) {
+            pendingMomentEdits.settle(kind, job);
+          }
+          throw verdict;
+        }
       }
+      pendingMomentEdits.settle(kind, job);
     };
 
   /**
@@ -350,6 +359,7 @@ export class JobQueue {
   /** Ends every run, timer and listener and forgets all state, as a new process starts. */
   cleanup = (): void => {
     this.stopJobQueue();
+    pendingMomentEdits.reset();
     this.currentQueue = null;
     this.failureCount = undefined;
     this.paused = false;
@@ -377,11 +387,17 @@ export const createJob = (
 ): Promise<void> =>
   jobQueue.addJob('add-snip', {...data, date: new Date().toISOString()});
 
-export const createUpdateMomentJob = (data: UpdateMomentJobData) =>
-  jobQueue.addJob('update-moment', data);
+// The list shows a moment edit at once: pages read before the service has it
+// get it laid over them until its job is done.
+export const createUpdateMomentJob = (data: UpdateMomentJobData) => {
+  pendingMomentEdits.add({kind: 'update-moment', payload: data});
+  return jobQueue.addJob('update-moment', data);
+};
 
-export const createDeleteMomentJob = (data: DeleteMomentJobData) =>
-  jobQueue.addJob('delete-moment', data);
+export const createDeleteMomentJob = (data: DeleteMomentJobData) => {
+  pendingMomentEdits.add({kind: 'delete-moment', payload: data});
+  return jobQueue.addJob('delete-moment', data);
+};
 
 export const createShareMomentJob = (data: ShareMomentJobData) =>
   jobQueue.addJob('share-moment', data);

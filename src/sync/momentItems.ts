@@ -2,6 +2,8 @@ import {deviceLocaleIdentifier} from '@/platform/locale';
 import {store} from '@/state/store';
 import type {MomentListItem} from '@/state/types';
 
+import {momentName} from './momentName';
+
 /**
  * A server moment as the moment queries select it. Every member but `id` may
  * be missing or null in a reply, and mapping copes with that.
@@ -30,7 +32,6 @@ export type MomentRecord = {
 /** "refresh" and "init" map every moment; any other mode, or none, only the unlisted ones. */
 export type FilterMode = string | undefined;
 
-const nameLabelPrefix = '__name__';
 const fallbackLocaleTag = 'en';
 const dateFormatOptions: Intl.DateTimeFormatOptions = {
   year: 'numeric',
@@ -66,17 +67,6 @@ function formattedDate(createdAt: string): string {
   }
   dateFormat ??= formatterFor(deviceLocale);
   return dateFormat.format(instant);
-}
-
-/** The name from the last "__name__" label, or null when none or empty. */
-function momentName(labels: MomentRecord['labels']): string | null {
-  let name: string | null = null;
-  for (const label of labels ?? []) {
-    if (typeof label === 'string' && label.startsWith(nameLabelPrefix)) {
-      name = label.slice(nameLabelPrefix.length + 1);
-    }
-  }
-  return name ? name : null;
 }
 
 function lastHref(items: MomentRecord['items'], type: string): string {

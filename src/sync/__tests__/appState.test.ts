@@ -31,6 +31,7 @@ import {
 import {store} from '@/state/store';
 import type {MomentListItem, TabName} from '@/state/types';
 import {handleAppState, onAppStateChange} from '@/sync/appState';
+import {createDeleteMomentJob, jobQueue} from '@/sync/jobQueue';
 import {getCursor, setCursor} from '@/sync/momentsCursor';
 import {getEventsFromBgTask} from '@/sync/serverEvents';
 
@@ -269,6 +270,23 @@ describe('becoming active', () => {
         expect(getCursor()).toBe('');
       },
     );
+
+    it('leaves out a moment deleted here whose job the service has not had yet', async () => {
+      store.dispatch(addOnTop({moments: [top], loading: false}));
+      createDeleteMomentJob({id: 'gone'});
+      fetchMoments.mockResolvedValue(
+        serverPage([
+          {id: 'new', createdAt: '2030-06-01T00:00:00.000Z', seen: false},
+          {id: 'gone', createdAt: '2030-05-01T00:00:00.000Z', seen: true},
+        ]),
+      );
+      await onAppStateChange('active');
+      await flush();
+      jobQueue.cleanup();
+      expect(store.getState().moments.moments.map(item => item.id)).toEqual([
+        'new',
+      ]);
+    });
 
     it('refreshes at most once within two minutes of a replacement', async () => {
       fetchMoments.mockResolvedValue(

@@ -9,6 +9,7 @@ import type {AppAction} from '@/state/actions';
 import type {RootState} from '@/state/types';
 import {filterMoments} from '@/sync/momentItems';
 import {getCursor, setCursor} from '@/sync/momentsCursor';
+import {pendingMomentEdits} from '@/sync/pendingMomentEdits';
 
 /** "init" and "refresh" replace the list with the page; without a mode the page's unlisted moments are appended. */
 export type FetchMode = 'init' | 'refresh' | undefined;
@@ -40,6 +41,7 @@ export async function fetchMoments(
   {getState, dispatch}: StoreAccess,
   mode: FetchMode,
 ): Promise<boolean> {
+  const read = pendingMomentEdits.beginRead();
   try {
     const reply = await fetchUserMoments(getCursor());
     const page = reply.viewer?.moments;
@@ -48,7 +50,7 @@ export async function fetchMoments(
       dispatch(listMoments({moments: [], loading: false}));
       return false;
     }
-    const items = filterMoments(nodes, mode);
+    const items = read.apply(filterMoments(nodes, mode));
     const more = page?.pageInfo?.hasNextPage === true;
     if (mode) {
       const state = getState();
@@ -83,5 +85,7 @@ export async function fetchMoments(
     console.warn('The moments page could not be read', error);
     dispatch(listMoments({moments: [], loading: false}));
     return false;
+  } finally {
+    read.end();
   }
 }
