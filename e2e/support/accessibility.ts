@@ -4,6 +4,62 @@ import type {Page} from 'playwright-core';
 
 const blocking = new Set(['serious', 'critical']);
 
+// The app's icon fonts draw pictures at the code points of plain letters
+// ("A" is a ring, "s" a provider's mark), as the phones' fonts do.
+const iconFontFamilies = ['icomoon', 'iconFont'];
+
+/**
+ * Whether every character the element shows is drawn in an icon font: such a
+ * control has no visible words, so there is no visible label for its name to
+ * contain (axe reads the glyphs' letters as words).
+ */
+async function showsOnlyIcons(page: Page, selector: string): Promise<boolean> {
+  return page.evaluate(
+    ([target, families]) => {
+      const element = document.querySelector(target);
+      if (!element) {
+        return false;
+      }
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const family = node.parentElement
+          ? getComputedStyle(node.parentElement).fontFamily.replace(/["']/g, '')
+          : '';
+        if (node.textContent?.trim() && !families.includes(family)) {
+          return false;
+        }
+      }
+      return true;
+    },
+    [selector, iconFontFamilies] as const,
+  );
+}
+
+/** The violations left once icon-only controls are taken out of the label-in-name rule. */
+async function withoutIconLabels(
+  page: Page,
+  violations: Result[],
+): Promise<Result[]> {
+  const kept: Result[] = [];
+  for (const violation of violations) {
+    if (violation.id !== 'label-content-name-mismatch') {
+      kept.push(violation);
+      continue;
+    }
+    const nodes = [];
+    for (const node of violation.nodes) {
+      const selector = node.target.join(' ');
+      if (!(await showsOnlyIcons(page, selector))) {
+        nodes.push(node);
+      }
+    }
+    if (nodes.length > 0) {
+      kept.push({...violation, nodes});
+    }
+  }
+  return kept;
+}
+
 /** One line per failing element: the rule, its impact, the element and why. */
 export function describeViolations(violations: Result[]): string[] {
   return violations.flatMap(violation =>
@@ -18,7 +74,8 @@ export function describeViolations(violations: Result[]): string[] {
 
 /**
  * Runs axe-core over the page as it stands and fails, listing them, on its
- * serious and critical findings; `screen` names the screen in the error.
+ * serious and critical findings (but the label-in-name rule on controls that
+ * show only icons); `screen` names the screen in the error.
  */
 export async function expectAccessible(
   page: Page,
@@ -26,7 +83,10 @@ export async function expectAccessible(
 ): Promise<void> {
   const {violations} = await new AxeBuilder({page}).analyze();
   const findings = describeViolations(
-    violations.filter(violation => blocking.has(violation.impact ?? '')),
+    await withoutIconLabels(
+      page,
+      violations.filter(violation => blocking.has(violation.impact ?? '')),
+    ),
   );
   if (findings.length > 0) {
     throw new Error(

@@ -119,6 +119,8 @@ export function AppHeader({route, navigation}: AppHeaderProps) {
       <View
         style={styles.lifts}
         accessible
+        // A badge: the arrow with the count, read as one picture.
+        accessibilityRole="image"
         accessibilityLabel={`Lifts: ${liftsNum || 0}`}>
         <IconFont icon="lift" size={28} opacity={0.5} />
         {liftsNum ? <Text style={styles.count}>{liftsNum}</Text> : null}

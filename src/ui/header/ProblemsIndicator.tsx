@@ -115,6 +115,7 @@ export function ProblemsIndicator() {
     <View style={styles.overlay} pointerEvents="none">
       <View
         accessible
+        accessibilityRole="image"
         accessibilityLabel={warnings[lit].label}
         testID="header-warning">
         <SmallIconFontButton
