@@ -7,6 +7,8 @@ import {
   resetFakeSoundPlayer,
 } from '@/platform/soundPlayer/fake';
 
+import {watchSoundSubscriptions} from '@/ui/stream/testing/soundSubscriptions';
+
 import {PlaybackProgressBar} from '../PlaybackProgressBar';
 
 const url = 'https://media.test/m1.wav';
@@ -52,6 +54,14 @@ describe('PlaybackProgressBar', () => {
       jest.advanceTimersByTime(2000);
     });
     expect(offset('moment-progress-bar')).toBeCloseTo(-width, 0);
+  });
+
+  it('gives back its subscription when its row stops being the active one', () => {
+    const subscriptions = watchSoundSubscriptions();
+    const view = render(<PlaybackProgressBar url={url} />);
+    expect(subscriptions.live()).toBe(1);
+    view.unmount();
+    expect(subscriptions.live()).toBe(0);
   });
 
   it('sweeps its loader until the sound is ready, then finishes the pass under way', async () => {

@@ -24,6 +24,7 @@ import {
   progressEventName,
 } from '../progressEvents';
 import {clipLink, feedNode, feedPage} from '../testing/feedPage';
+import {watchSoundSubscriptions} from '../testing/soundSubscriptions';
 import {UserFeedPlayer} from '../UserFeedPlayer';
 
 jest.mock('@/ui/navigation/homeNavigation', () => ({
@@ -372,6 +373,26 @@ describe('UserFeedPlayer', () => {
     await startOn(feedPage([], {endCursor: 'after-empty'}));
     expect(searchMore).toHaveBeenCalledWith('after-empty');
     expect(fakeSoundPlayer.calls).toEqual([]);
+  });
+
+  it('listens to the player only while the stream is on and it is mounted', async () => {
+    const subscriptions = watchSoundSubscriptions();
+    const page = feedPage([feedNode('a')]);
+    const view = await startOn(page);
+    // The wave bars of its view listen too, all along.
+    const whileOn = subscriptions.live();
+    view.show({viewer: page, params: paused});
+    expect(subscriptions.live()).toBe(whileOn - 1);
+    view.show({viewer: page, params: streaming});
+    expect(subscriptions.live()).toBe(whileOn);
+    // Held from outside, it keeps listening; resumed, it listens once.
+    await act(() => fakeSoundPlayer.pauseFromOutside(clipLink('a')));
+    expect(subscriptions.live()).toBe(whileOn);
+    store.dispatch(userFeedButtonActive(true));
+    view.show({viewer: page, params: {streaming: true}});
+    expect(subscriptions.live()).toBe(whileOn);
+    view.unmount();
+    expect(subscriptions.live()).toBe(0);
   });
 
   it('stops its clip and clears the flags when it goes away while playing', async () => {

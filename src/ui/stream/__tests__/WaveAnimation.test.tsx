@@ -7,6 +7,7 @@ import {
   resetFakeSoundPlayer,
 } from '@/platform/soundPlayer/fake';
 
+import {watchSoundSubscriptions} from '../testing/soundSubscriptions';
 import {WaveAnimation} from '../WaveAnimation';
 import {waveBarIndexAt} from '../waveBarOrder';
 
@@ -64,6 +65,14 @@ describe('WaveAnimation', () => {
     SoundPlayer.set(clip, '', false, 'stream', () => {});
     await sampleUpTo(index);
     expect(movedPlaces()).toEqual(places);
+  });
+
+  it('gives back the subscription of every bar when it goes', () => {
+    const subscriptions = watchSoundSubscriptions();
+    const view = render(<WaveAnimation />);
+    expect(subscriptions.live()).toBe(30);
+    view.unmount();
+    expect(subscriptions.live()).toBe(0);
   });
 
   it('moves nothing for sounds of another tag, nor for an index or level of 0', async () => {
