@@ -74,6 +74,8 @@ export function BottomSheetModal() {
   const [drawn, setDrawn] = useState<ModalRequest | null>(null);
   const [disabled, setDisabled] = useState(false);
   const [openings, setOpenings] = useState(0);
+  // While the sheet slides out, touches go to the screen below it.
+  const [closing, setClosing] = useState(false);
   const phase = useRef<Phase>('hidden');
   const drawnRef = useRef<ModalRequest | null>(null);
   const closingRequest = useRef<ModalRequest | undefined>(undefined);
@@ -94,6 +96,7 @@ export function BottomSheetModal() {
 
   const hide = useCallback(() => {
     phase.current = 'hidden';
+    setClosing(false);
     draw(null);
     dropBackListener();
   }, [draw, dropBackListener]);
@@ -103,6 +106,7 @@ export function BottomSheetModal() {
   const open = useCallback(
     (next: ModalRequest) => {
       phase.current = 'open';
+      setClosing(false);
       draw(next);
       if (!removeBackListener.current) {
         removeBackListener.current = backButton.addListener(() => {
@@ -143,6 +147,7 @@ export function BottomSheetModal() {
     if (phase.current === 'open') {
       phase.current = 'closing';
       closingRequest.current = store.getState().show;
+      setClosing(true);
     }
     spring(backdrop, 0);
     // A close during the slide cuts the running spring short, which ends
@@ -239,7 +244,10 @@ export function BottomSheetModal() {
   const rounded =
     getSafeAreaBottomValue() !== 0 ? styles.roundedAll : styles.roundedTop;
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+    <View
+      testID="bottom-sheet-modal"
+      style={StyleSheet.absoluteFill}
+      pointerEvents={closing ? 'none' : 'box-none'}>
       <Animated.View
         style={[
           StyleSheet.absoluteFill,

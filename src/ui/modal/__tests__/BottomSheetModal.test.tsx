@@ -142,6 +142,23 @@ describe('closing', () => {
     expect(store.getState().show).toEqual({showModal: false});
   });
 
+  it('lets touches through to the screen below while the sheet slides out', () => {
+    const {ask} = drawModal();
+    ask({showModal: true, icon: 'c', method: jest.fn()});
+    settle();
+    const modal = screen.getByTestId('bottom-sheet-modal');
+    expect(modal).toHaveProp('pointerEvents', 'box-none');
+    press('Cancel');
+    act(() => jest.advanceTimersByTime(20));
+    expect(modal).toHaveProp('pointerEvents', 'none');
+    ask({showModal: true, icon: 'q', method: jest.fn()});
+    settle();
+    expect(screen.getByTestId('bottom-sheet-modal')).toHaveProp(
+      'pointerEvents',
+      'box-none',
+    );
+  });
+
   it('a second back press during the slide hides the modal at once', () => {
     const {store, ask} = drawModal();
     ask({showModal: true, icon: 'c', method: jest.fn()});
