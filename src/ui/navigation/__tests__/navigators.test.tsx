@@ -105,6 +105,12 @@ describe('the root switch', () => {
     expect([...live]).toEqual(['AuthLoadingScreen']);
   });
 
+  it('makes a switch asked before the root is ready once it is', async () => {
+    switchRoot('Auth');
+    render(<AppRoot />);
+    await waitFor(() => expect([...live]).toEqual(['LoginScreen']));
+  });
+
   it('builds the home tree afresh at each entry into the app', async () => {
     render(<AppRoot />);
     await enter('App');
