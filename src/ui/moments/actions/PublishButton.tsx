@@ -87,14 +87,27 @@ export function PublishButton({
     if (!tipShown || !tooltip?.fromRect) {
       return;
     }
-    showOverlay(
-      <PublishTooltip
-        anchor={tooltip.fromRect}
-        text={tooltip.text ?? ''}
-        onClose={tooltip.onClose}
-      />,
-    );
-    return hideOverlay;
+    const showBeside = (anchor: ScreenRect) =>
+      showOverlay(
+        <PublishTooltip
+          anchor={anchor}
+          text={tooltip.text ?? ''}
+          onClose={tooltip.onClose}
+        />,
+      );
+    showBeside(tooltip.fromRect);
+    // The rectangle asked with was taken when the button was laid out; the
+    // row may have moved since (scrolled, swiped, rows added above it).
+    let live = true;
+    anchorRef.current?.measure((_x, _y, width, height, pageX, pageY) => {
+      if (live && (width > 0 || height > 0)) {
+        showBeside({x: pageX, y: pageY, width, height});
+      }
+    });
+    return () => {
+      live = false;
+      hideOverlay();
+    };
   }, [tipShown, tooltip]);
 
   const unpublish = () => {

@@ -130,6 +130,26 @@ it('on the first row shows the publish tip while asked and closes it through the
   expect(overlayContent()).toBeNull();
 });
 
+it('shows the publish tip beside the button where it is now, not where it was laid out', () => {
+  const {store} = drawButton({index: 0});
+  // A host view's measure never answers under test: answer as the moved row would.
+  const host = screen.getByRole('button', {name: 'Publish'});
+  const view = host.parent?.instance as {measure: jest.Mock};
+  view.measure.mockImplementation(answer => answer(0, 0, 30, 30, 225, 171));
+  act(() => {
+    store.dispatch(
+      showTooltip({
+        isVisible: true,
+        type: 'publish',
+        fromRect: {x: 300, y: 100, width: 30, height: 30},
+        text: 'Press to publish so people\ncan hear this moment.',
+      }),
+    );
+  });
+  const tip = overlayContent() as {props: {anchor: object}};
+  expect(tip.props.anchor).toEqual({x: 225, y: 171, width: 30, height: 30});
+});
+
 it('does not show the publish tip on a published first row', () => {
   const {store} = drawButton({index: 0, isPublic: true});
   act(() => {
