@@ -6,8 +6,9 @@ import {store} from '@/state/store';
 
 /**
  * Stops the moment that plays, app-wide: the sound, the playing flags, the
- * active moment and keep-awake. Does nothing while no sound plays, also when
- * a moment is already active but its sound is not ready yet.
+ * active moment and, when a moment was stopped, keep-awake. Does nothing
+ * while no sound plays, also when a moment is already active but its sound
+ * is not ready yet.
  */
 export function StopSound(): void {
   const state = store.getState();
@@ -21,6 +22,9 @@ export function StopSound(): void {
   store.dispatch(playingSound(false));
   AudioRecorder.isPlayingSound(false);
   store.dispatch(activeIndex({index: null, url: null}));
-  // Nothing plays any more that the screen should stay awake for.
-  keepAwake.deactivate();
+  if (url) {
+    // The moment the screen stayed awake for has stopped; a sound that is
+    // not a moment (the stream, the tour) keeps it awake.
+    keepAwake.deactivate();
+  }
 }

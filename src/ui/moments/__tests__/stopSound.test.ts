@@ -35,6 +35,14 @@ describe('StopSound', () => {
     expect(isKeepAwakeActive()).toBe(false);
   });
 
+  it('leaves the screen awake when what plays is not a moment', () => {
+    store.dispatch(activeIndex({index: null, url: null}));
+    store.dispatch(playingSound(true));
+    StopSound();
+    expect(store.getState().playingSound).toBe(false);
+    expect(isKeepAwakeActive()).toBe(true);
+  });
+
   it('does nothing while no sound plays, also with a moment active that is not ready', () => {
     store.dispatch(playingSound(false));
     StopSound();
