@@ -16,7 +16,9 @@ async function acquire(): Promise<void> {
   }
   try {
     const lock = await navigator.wakeLock.request('screen');
-    if (!wanted) {
+    // Switched off meanwhile, or an earlier request of a quick second
+    // activation was granted first: a second lock would never be released.
+    if (!wanted || sentinel) {
       await lock.release();
       return;
     }

@@ -80,6 +80,17 @@ describe('keep-awake in the browser', () => {
     expect(page.locks[0].released).toBe(true);
   });
 
+  it('keeps one lock when switched on again before the first is granted', async () => {
+    const {page, keepAwake, grantAll} = browserPage();
+    keepAwake.activate();
+    keepAwake.activate();
+    await grantAll();
+
+    keepAwake.deactivate();
+
+    expect(page.locks.every(lock => lock.released)).toBe(true);
+  });
+
   it('gives back a lock granted after it was switched off', async () => {
     const {page, keepAwake, grantAll} = browserPage();
     keepAwake.activate();
