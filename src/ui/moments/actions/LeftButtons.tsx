@@ -1,3 +1,4 @@
+import {useRef} from 'react';
 import {useDispatch} from 'react-redux';
 
 import {recordEvent} from '@/device/recordEvent';
@@ -15,7 +16,14 @@ export type LeftButtonsProps = {id: string; url: string; mp4Url: string};
 /** The share button behind a swiped row: opens the share face for the moment. */
 export function LeftButtons({id, url, mp4Url}: LeftButtonsProps) {
   const dispatch = useDispatch();
+  // A press while the face is still being opened would trim the folder again
+  // and queue a second share job.
+  const opening = useRef(false);
   const openShare = async () => {
+    if (opening.current) {
+      return;
+    }
+    opening.current = true;
     recordEvent('moment_share_clicked');
     try {
       await trimMomentFiles();
@@ -26,6 +34,8 @@ export function LeftButtons({id, url, mp4Url}: LeftButtonsProps) {
       await createShareMomentJob({id});
     } catch (error) {
       alert(error instanceof Error ? error.message : String(error));
+    } finally {
+      opening.current = false;
     }
   };
   return (

@@ -64,6 +64,24 @@ describe('share', () => {
     expect(loggedEventNames()).toEqual(['moment_share_clicked']);
   });
 
+  it('a second press while the face is being opened trims once and queues one share job', async () => {
+    putFakeFile(folder, {kind: 'directory'});
+    [1, 2, 3, 4, 5].forEach(n =>
+      putFakeFile(`${folder}/ruvi_m${n}.mp4`, {lastModified: n}),
+    );
+    const {store} = drawShare();
+    fireEvent.press(screen.getByRole('button', {name: 'Share'}));
+    fireEvent.press(screen.getByRole('button', {name: 'Share'}));
+    await flush();
+    expect(shownAlerts).toEqual([]);
+    expect(fakeFilePaths().filter(path => path.endsWith('.mp4'))).toHaveLength(
+      4,
+    );
+    expect(store.getState().show).toMatchObject({showShareModal: true});
+    expect(createShareMomentJob).toHaveBeenCalledTimes(1);
+    expect(loggedEventNames()).toEqual(['moment_share_clicked']);
+  });
+
   it('shows the error and opens nothing when the trim fails', async () => {
     putFakeFile(folder, {kind: 'directory'});
     failNextFileOperation('ls', new Error('storage unreadable'));
