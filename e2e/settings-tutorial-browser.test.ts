@@ -5,6 +5,7 @@ import type {Browser, Page} from 'playwright-core';
 
 import {type RunningService} from '../service/server';
 import {signInTestUser, startTestService} from '../service/testing';
+import {expectAccessible} from './support/accessibility';
 import {launchBrowser} from './support/browser';
 import {waitFor} from './support/waitFor';
 import {buildTestPage, serveFolder, type StaticSite} from './support/webBuild';
@@ -19,6 +20,8 @@ import {appEntry, appName} from '@/app/appEntry';
 import {store} from '@/state/store';
 import {AppRoot} from '@/ui/navigation/AppRoot';
 
+document.documentElement.lang = 'en';
+document.title = 'Ruvi';
 document.documentElement.style.height = '100%';
 document.body.style.cssText = 'height: 100%; margin: 0';
 const root = document.createElement('div');
@@ -163,6 +166,7 @@ describe('the tutorial in the browser', () => {
     const play = page.getByRole('button', {name: 'Play tutorial'});
     await play.waitFor();
     await snap(page, 'tutorial-waiting');
+    await expectAccessible(page, 'tutorial bar');
 
     await play.click();
     await waitFor(
@@ -222,6 +226,7 @@ describe('the settings in the browser', () => {
     await page.getByRole('button', {name: 'Info'}).click();
     await page.getByText('Lift Others / Your Lifts').waitFor();
     await snap(page, 'info');
+    await expectAccessible(page, 'info screen');
     await page.getByRole('button', {name: 'Back to settings'}).click();
     await page.getByRole('button', {name: 'Log out'}).waitFor();
 

@@ -32,19 +32,15 @@ function RowGlyph({row}: {row: SettingsRowData}) {
   );
 }
 
-/** One entry of the settings list: its glyph, its text and a line below the text. */
+/**
+ * One entry of the settings list: its glyph, its text and a line below the
+ * text. The glyph lies over the row rather than inside its button, so the
+ * button's visible text is its text alone (the glyph letters are pictures).
+ */
 export function SettingsRow({row, onPress, unavailable = false}: Props) {
-  const spacer = row.key === '';
   const content = (
-    <View
-      style={[
-        styles.row,
-        row.key === 'mail' && styles.accountRow,
-        spacer && styles.spacer,
-      ]}>
-      <View style={styles.glyphColumn}>
-        <RowGlyph row={row} />
-      </View>
+    <View style={styles.row}>
+      <View style={styles.glyphColumn} />
       <View style={styles.textColumn}>
         <Text
           style={[styles.text, {fontFamily: settingsFonts().text}]}
@@ -54,39 +50,57 @@ export function SettingsRow({row, onPress, unavailable = false}: Props) {
       </View>
     </View>
   );
-  const separator = <View style={styles.separator} />;
-  if (!row.accessibilityLabel) {
-    return (
-      <View>
-        {content}
-        {separator}
-      </View>
-    );
-  }
   const pressable = onPress !== undefined && !unavailable;
   return (
     <View
       testID={`settings-row-${row.key}`}
-      style={unavailable && styles.unavailable}>
-      <TouchableHighlight
-        accessibilityRole="button"
-        accessibilityLabel={row.accessibilityLabel}
-        accessibilityState={{disabled: !pressable}}
-        disabled={!pressable}
-        underlayColor="rgba(255, 255, 255, 0.1)"
-        onPress={onPress}>
-        {content}
-      </TouchableHighlight>
-      {separator}
+      style={[
+        row.key === 'mail' && styles.accountRow,
+        row.key === '' && styles.spacer,
+        unavailable && styles.unavailable,
+      ]}>
+      <View>
+        {row.accessibilityLabel ? (
+          <TouchableHighlight
+            accessibilityRole="button"
+            accessibilityLabel={row.accessibilityLabel}
+            accessibilityState={{disabled: !pressable}}
+            disabled={!pressable}
+            underlayColor="rgba(255, 255, 255, 0.1)"
+            onPress={onPress}>
+            {content}
+          </TouchableHighlight>
+        ) : (
+          content
+        )}
+        <View style={styles.glyphOverlay} pointerEvents="none">
+          <RowGlyph row={row} />
+        </View>
+      </View>
+      <View style={styles.separator} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: {flexDirection: 'row', alignItems: 'center', paddingVertical: 15},
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 60,
+    paddingVertical: 15,
+  },
   accountRow: {marginBottom: 25},
   spacer: {opacity: 0, marginBottom: 10},
-  glyphColumn: {width: '15%', alignItems: 'center'},
+  glyphColumn: {width: '15%'},
+  glyphOverlay: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    width: '15%',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   textColumn: {width: '85%'},
   text: {color: 'white', fontSize: 18},
   separator: {
