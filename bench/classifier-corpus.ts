@@ -45,7 +45,7 @@ type SoundClass =
 /**
  * `tune`: sounds the thresholds were read from; `check`: voices, languages,
  * speeds and levels the tuning did not use; `unseen`: more of those, made
- * after the last change to the scores.
+ * after the last change to the scores and run as they are.
  */
 type Half = 'tune' | 'check' | 'unseen';
 /** How a sound is made: each step is a command whose last argument is the output file. */
@@ -872,6 +872,37 @@ const unseen: Recipe[] = [
     -22,
     'unseen',
     0.6,
+  ),
+  speech('en', 'en-us+Mike', 230, 45, -15, 'unseen'),
+  speech('en', 'en-gb+steph', 135, 60, -4, 'unseen', {
+    colour: 'whitenoise',
+    db: -32,
+  }),
+  speech('de', 'de+grandpa', 125, 35, -24, 'unseen'),
+  speech('fr', 'fr+Jacky', 215, 55, -35, 'unseen'),
+  speech('es', 'es+antonio', 195, 50, -7, 'unseen'),
+  speech('sv', 'sv+anika', 170, 60, -19, 'unseen'),
+  speech('tr', 'tr+Hugo', 185, 45, -12, 'unseen'),
+  speech('hu', 'hu+aunty', 150, 65, -29, 'unseen'),
+  espeakLaugh('en-us+Mike', 5.5, 20, 350, -21, 'unseen'),
+  espeakLaugh('fr+Jacky', 6, 22, 300, -5, 'unseen'),
+  espeakLaugh('es+antonio', 8.5, 30, 200, -26, 'unseen'),
+  synthLaugh(9, 32, 230, -9, null, 'unseen'),
+  synthLaugh(5, 18, 380, -20, -33, 'unseen'),
+  melody(
+    [0, 2, 3, 5, 7, 8, 10, 12, 10, 8, 7, 5, 3, 2, 0, 7, 3, 0],
+    0.2,
+    'sine',
+    -18,
+    'unseen',
+    0.5,
+  ),
+  synth(
+    'chord',
+    'chord D major',
+    ['synth', '6', 'triangle', '294', 'triangle', '370', 'triangle', '440'],
+    -9,
+    'unseen',
   ),
   synth(
     'tone',
