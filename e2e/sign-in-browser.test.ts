@@ -1,6 +1,7 @@
 import {rmSync} from 'node:fs';
 import {join} from 'node:path';
 
+import AxeBuilder from '@axe-core/playwright';
 import type {Browser, Page} from 'playwright-core';
 
 import {type RunningService} from '../service/server';
@@ -126,6 +127,11 @@ describe('sign-in in the browser', () => {
     // Cancelling the sheet is a cancelled provider screen: the login again.
     await signInButton(page, 'Twitter').click();
     const sheet = page.getByRole('dialog', {name: 'Sign in with Twitter'});
+    await sheet.waitFor();
+    const {violations} = await new AxeBuilder({page})
+      .include('[role="dialog"]')
+      .analyze();
+    expect(violations.map(violation => violation.id)).toEqual([]);
     // An address the stand-in would refuse is caught in the sheet, which stays.
     await sheet.getByLabel('E-mail').fill('not an address');
     await sheet.getByRole('button', {name: 'Continue'}).click();

@@ -45,7 +45,8 @@ export function askForAccount(provider: string): Promise<string> {
       zIndex: '1000',
       fontFamily: 'system-ui, sans-serif',
     });
-    const form = element('form', {
+    // A form may not be a dialog itself: the dialog holds it.
+    const dialog = element('div', {
       boxSizing: 'border-box',
       width: 'min(320px, 90vw)',
       padding: '24px',
@@ -53,13 +54,15 @@ export function askForAccount(provider: string): Promise<string> {
       background: '#ffffff',
       color: '#1d1d1f',
       boxShadow: '0 12px 40px rgba(0, 0, 0, 0.35)',
+    });
+    dialog.setAttribute('role', 'dialog');
+    dialog.setAttribute('aria-modal', 'true');
+    dialog.setAttribute('aria-label', `Sign in with ${provider}`);
+    const form = element('form', {
       display: 'flex',
       flexDirection: 'column',
       gap: '12px',
     });
-    form.setAttribute('role', 'dialog');
-    form.setAttribute('aria-modal', 'true');
-    form.setAttribute('aria-label', `Sign in with ${provider}`);
     form.noValidate = true;
 
     const title = element(
@@ -116,7 +119,8 @@ export function askForAccount(provider: string): Promise<string> {
     proceed.type = 'submit';
     buttons.append(cancel, proceed);
     form.append(title, label, problem, buttons);
-    backdrop.append(form);
+    dialog.append(form);
+    backdrop.append(dialog);
 
     const close = () => {
       backdrop.remove();
