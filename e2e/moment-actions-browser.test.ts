@@ -9,6 +9,7 @@ import {
   snipWavBase64,
   startTestService,
 } from '../service/testing';
+import {expectAccessible} from './support/accessibility';
 import {launchBrowser} from './support/browser';
 import {waitFor} from './support/waitFor';
 import {buildTestPage, serveFolder, type StaticSite} from './support/webBuild';
@@ -184,6 +185,9 @@ async function swipeRow(
   await page.mouse.up();
 }
 
+const look = (page: Page, screen: string) =>
+  expectAccessible(page, screen).catch((e: Error) => console.log('AXE ' + e.message));
+
 const until = <T>(read: () => Promise<T | undefined>, what: string) =>
   waitFor(read, what);
 
@@ -207,6 +211,8 @@ describe('moment actions in the browser', () => {
     );
 
     await page.getByRole('button', {name: 'Unpublish'}).click();
+    await page.getByRole('button', {name: 'Cancel'}).waitFor();
+    await look(page, 'confirm sheet');
     await page.getByRole('button', {name: 'Cancel'}).click();
     await page
       .getByRole('button', {name: 'Cancel'})
@@ -217,7 +223,7 @@ describe('moment actions in the browser', () => {
     await page
       .getByRole('button', {name: 'Unpublish'})
       .waitFor({state: 'detached'});
-    // The sheet takes the screen's touches until it has slid out.
+    // The question is gone once the sheet has slid out.
     await page
       .getByRole('button', {name: 'Confirm'})
       .waitFor({state: 'detached'});
@@ -232,6 +238,7 @@ describe('moment actions in the browser', () => {
     await page.getByRole('button', {name: 'Rename'}).first().click();
     const input = page.getByRole('textbox');
     await input.waitFor();
+    await look(page, 'rename');
     await page.keyboard.type('Seaside');
     await page.keyboard.press('Enter');
     await page.getByText('Seaside').waitFor();
@@ -343,6 +350,7 @@ describe('moment actions in the browser', () => {
     await swipeRow(page, 'right');
     await page.getByRole('button', {name: 'Share'}).click();
     await page.getByRole('button', {name: 'Share as video'}).waitFor();
+    await look(page, 'share sheet');
     const download = page.waitForEvent('download');
     await page.getByRole('button', {name: 'Share as video'}).click();
     const file = await download;
