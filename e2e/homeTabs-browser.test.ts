@@ -1,10 +1,7 @@
-import {rmSync} from 'node:fs';
-import {join} from 'node:path';
+import type {Page} from 'playwright-core';
 
-import type {Browser, Page} from 'playwright-core';
-
-import {launchBrowser} from './support/browser';
-import {buildTestPage, serveFolder, type StaticSite} from './support/webBuild';
+import {appEntrySource} from './support/appPage';
+import {startTestSite, type TestSite} from './support/testSite';
 
 jest.setTimeout(120_000);
 
@@ -19,50 +16,25 @@ declare global {
 }
 
 /** The app as the browser build starts it, with its navigation on `window`. */
-function buildHomePage(): string {
-  return buildTestPage(
-    'home-tabs',
-    `import {AppRegistry} from 'react-native';
-import {appEntry, appName} from '@/app/appEntry';
-import {AppRoot} from '@/ui/navigation/AppRoot';
-import {navigateHome} from '@/ui/navigation/homeNavigation';
-import {rootNavigationRef, switchRoot} from '@/ui/navigation/rootNavigation';
-
-document.documentElement.style.height = '100%';
-document.body.style.cssText = 'height: 100%; margin: 0';
-const root = document.createElement('div');
-root.style.cssText = 'height: 100%; display: flex';
-document.body.append(root);
-window.__RUVI_NAVIGATION__ = {
+const entry = appEntrySource({
+  imports: [
+    "import {navigateHome} from '@/ui/navigation/homeNavigation';",
+    "import {rootNavigationRef, switchRoot} from '@/ui/navigation/rootNavigation';",
+  ],
+  setUp: `window.__RUVI_NAVIGATION__ = {
   rootRoute: () => rootNavigationRef.getCurrentRoute()?.name,
   switchRoot,
   navigateHome,
-};
-appEntry(AppRoot);
-AppRegistry.runApplication(appName, {rootTag: root});
-`,
-  );
-}
+};`,
+});
 
-let pageRoot: string;
-let site: StaticSite;
-let browser: Browser;
+let app: TestSite;
 
 beforeAll(async () => {
-  pageRoot = buildHomePage();
-  [site, browser] = await Promise.all([
-    serveFolder(join(pageRoot, 'dist')),
-    launchBrowser(),
-  ]);
+  app = await startTestSite('home-tabs', entry);
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await site?.close();
-  if (pageRoot) {
-    rmSync(pageRoot, {recursive: true, force: true});
-  }
-});
+afterAll(() => app?.close());
 
 // The drawing itself: a scene behind another is hidden from screen readers
 // whether or not it is drawn, so its role alone tells nothing here.
@@ -77,8 +49,8 @@ async function navigateHome(page: Page, name: string) {
 
 /** Opens the page and, once the start has shown the login, enters the app. */
 async function openMainScreen(): Promise<Page> {
-  const page = await browser.newPage({viewport: {width: 390, height: 844}});
-  await page.goto(site.origin);
+  const page = await app.browser.newPage({viewport: {width: 390, height: 844}});
+  await page.goto(app.site.origin);
   await page.waitForFunction(
     () => window.__RUVI_NAVIGATION__?.rootRoute() === 'Login',
   );

@@ -1,6 +1,3 @@
-import {rmSync} from 'node:fs';
-import {join} from 'node:path';
-
 import type {Browser, BrowserContext, Page} from 'playwright-core';
 
 import {commitAddSnip} from '@/api/AddSnipMutation';
@@ -11,26 +8,19 @@ import {setFakeOS} from '@/platform/os/fake';
 import {fakeSecureStorage} from '@/platform/secureStorage/fake';
 
 import {type RunningService} from '../service/server';
-import {
-  signInTestUser,
-  snipWavBase64,
-  startTestService,
-} from '../service/testing';
-import {launchBrowser} from './support/browser';
-import {buildTestPage, serveFolder, type StaticSite} from './support/webBuild';
+import {signInTestUser, snipWavBase64} from '../service/testing';
+import {startTestSite, type TestSite} from './support/testSite';
+import {type StaticSite} from './support/webBuild';
 
 jest.setTimeout(120_000);
 
 /**
- * Builds a page that loads the browser bindings of push, permissions and
- * position (with the project's Vite settings and the page's own folder as
- * root, so `@/platform/<name>` takes the .web files) and hands them to the
- * test on `window`.
+ * A page that loads the browser bindings of push, permissions and position
+ * (with the project's Vite settings and the page's own folder as root, so
+ * `@/platform/<name>` takes the .web files) and hands them to the test on
+ * `window`.
  */
-function buildPushPage(): string {
-  return buildTestPage(
-    'push',
-    `import {pushMessaging} from '@/platform/push';
+const entry = `import {pushMessaging} from '@/platform/push';
 import {permissions} from '@/platform/permissions';
 import {position} from '@/platform/position';
 // The app hands the push stream its id token; here it is the one the test stored.
@@ -39,22 +29,17 @@ window.__RUVI_PUSH__ = pushMessaging;
 window.__RUVI_PERMISSIONS__ = permissions;
 window.__RUVI_POSITION__ = position;
 window.__RUVI_MESSAGES__ = [];
-`,
-  );
-}
+`;
 
+let app: TestSite;
 let service: RunningService;
-let pageRoot: string;
 let site: StaticSite;
 let browser: Browser;
 
 beforeAll(async () => {
-  pageRoot = buildPushPage();
-  [service, site, browser] = await Promise.all([
-    startTestService(),
-    serveFolder(join(pageRoot, 'dist')),
-    launchBrowser(),
-  ]);
+  app = await startTestSite('push', entry, {services: [{}]});
+  ({site, browser} = app);
+  [service] = app.services;
   setFakeBuildSettings({
     API_URL: service.graphqlUrl,
     AUTH_URL: service.authUrl,
@@ -62,14 +47,7 @@ beforeAll(async () => {
   setFakeOS('android');
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await site?.close();
-  await service?.close();
-  if (pageRoot) {
-    rmSync(pageRoot, {recursive: true, force: true});
-  }
-});
+afterAll(() => app?.close());
 
 /** Opens the page signed in with `idToken`, the settings pointing at the test service. */
 async function openPage(

@@ -1,14 +1,11 @@
-import {rmSync} from 'node:fs';
-import {join} from 'node:path';
-
 import AxeBuilder from '@axe-core/playwright';
-import type {Browser, Page} from 'playwright-core';
+import type {Page} from 'playwright-core';
 
 import {type RunningService} from '../service/server';
 import {startTestService} from '../service/testing';
-import {launchBrowser} from './support/browser';
+import {appEntrySource, openAppPage} from './support/appPage';
+import {startTestSite, type TestSite} from './support/testSite';
 import {waitFor} from './support/waitFor';
-import {buildTestPage, serveFolder, type StaticSite} from './support/webBuild';
 
 jest.setTimeout(180_000);
 
@@ -19,80 +16,35 @@ const providers = ['Apple', 'Google', 'Twitter'];
  * splash element of the real page, and the settings screen's logout (the
  * local data wipe, then the logout) on `window` for the test to run.
  */
-function buildSignInPage(): string {
-  return buildTestPage(
-    'sign-in',
-    `import {AppRegistry} from 'react-native';
-import {appEntry, appName} from '@/app/appEntry';
-import {removeEverythingFromLocalStorage} from '@/device/sessionReset';
-import {logoutUser} from '@/state/actions';
-import {store} from '@/state/store';
-import {AppRoot} from '@/ui/navigation/AppRoot';
-
-document.documentElement.style.height = '100%';
-document.body.style.cssText = 'height: 100%; margin: 0';
-const root = document.createElement('div');
-root.style.cssText = 'height: 100%; display: flex';
-const splash = document.createElement('div');
+const entry = appEntrySource({
+  imports: [
+    "import {removeEverythingFromLocalStorage} from '@/device/sessionReset';",
+    "import {logoutUser} from '@/state/actions';",
+    "import {store} from '@/state/store';",
+  ],
+  setUp: `const splash = document.createElement('div');
 splash.id = 'splash';
 splash.style.cssText = 'position: fixed; inset: 0; z-index: 10; background: teal';
-document.body.append(root, splash);
+document.body.append(splash);
 
 window.__RUVI_LOGOUT__ = async () => {
   await removeEverythingFromLocalStorage().catch(error => console.warn(error));
   store.dispatch(logoutUser(true));
-};
-appEntry(AppRoot);
-AppRegistry.runApplication(appName, {rootTag: root});
-`,
-  );
-}
+};`,
+});
 
+let app: TestSite;
 let service: RunningService;
-let pageRoot: string;
-let site: StaticSite;
-let browser: Browser;
 
 beforeAll(async () => {
-  pageRoot = buildSignInPage();
-  [service, site, browser] = await Promise.all([
-    startTestService(),
-    serveFolder(join(pageRoot, 'dist')),
-    launchBrowser(),
-  ]);
+  app = await startTestSite('sign-in', entry, {services: [{}]});
+  [service] = app.services;
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await site?.close();
-  await service?.close();
-  if (pageRoot) {
-    rmSync(pageRoot, {recursive: true, force: true});
-  }
-});
+afterAll(() => app?.close());
 
-async function openApp(
-  on: RunningService = service,
-): Promise<{page: Page; errors: string[]}> {
-  const context = await browser.newContext({
-    viewport: {width: 390, height: 844},
-  });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', error => errors.push(error.message));
-  await page.addInitScript(
-    ([apiUrl, authUrl, legalUrl]) => {
-      window.__RUVI_SETTINGS__ = {
-        API_URL: apiUrl,
-        AUTH_URL: authUrl,
-        LEGAL_PAGE_URL: legalUrl,
-      };
-    },
-    [on.graphqlUrl, on.authUrl, `${on.origin}/legal`],
-  );
-  await page.goto(site.origin);
-  return {page, errors};
-}
+const openApp = (on: RunningService = service) =>
+  openAppPage(app.browser, app.site.origin, on);
 
 const signInButton = (page: Page, provider: string) =>
   page.getByRole('button', {name: `Sign in with ${provider}`});
