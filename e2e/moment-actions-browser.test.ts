@@ -31,6 +31,8 @@ import {appEntry, appName} from '@/app/appEntry';
 import {store} from '@/state/store';
 import {AppRoot} from '@/ui/navigation/AppRoot';
 
+document.documentElement.lang = 'en';
+document.title = 'Ruvi';
 document.documentElement.style.height = '100%';
 document.body.style.cssText = 'height: 100%; margin: 0';
 const root = document.createElement('div');
@@ -185,9 +187,6 @@ async function swipeRow(
   await page.mouse.up();
 }
 
-const look = (page: Page, screen: string) =>
-  expectAccessible(page, screen).catch((e: Error) => console.log('AXE ' + e.message));
-
 const until = <T>(read: () => Promise<T | undefined>, what: string) =>
   waitFor(read, what);
 
@@ -212,7 +211,7 @@ describe('moment actions in the browser', () => {
 
     await page.getByRole('button', {name: 'Unpublish'}).click();
     await page.getByRole('button', {name: 'Cancel'}).waitFor();
-    await look(page, 'confirm sheet');
+    await expectAccessible(page, 'confirm sheet');
     await page.getByRole('button', {name: 'Cancel'}).click();
     await page
       .getByRole('button', {name: 'Cancel'})
@@ -238,7 +237,11 @@ describe('moment actions in the browser', () => {
     await page.getByRole('button', {name: 'Rename'}).first().click();
     const input = page.getByRole('textbox');
     await input.waitFor();
-    await look(page, 'rename');
+    // A desktop browser types on a keyboard of its own: the tab bar stays.
+    expect((await page.getByTestId('main-tab-bar').boundingBox())?.height).toBe(
+      100,
+    );
+    await expectAccessible(page, 'rename');
     await page.keyboard.type('Seaside');
     await page.keyboard.press('Enter');
     await page.getByText('Seaside').waitFor();
@@ -325,6 +328,60 @@ describe('moment actions in the browser', () => {
     await page.context().close();
   });
 
+  it('keeps a deleted moment out of the list while the service has not had the delete yet', async () => {
+    const email = 'held-delete@example.com';
+    const graphql = await serviceAs(withVideos, email);
+    await addMoments(graphql, 3);
+    const {page, errors} = await openApp(withVideos, email);
+    await page.getByRole('button', {name: 'Publish'}).nth(2).waitFor();
+    const [newest] = await serviceMoments(graphql);
+    let sendDelete: () => void = () => undefined;
+    const deleteHeld = new Promise<void>(resolve => (sendDelete = resolve));
+    await page.route(withVideos.graphqlUrl, async route => {
+      if (route.request().postData()?.includes('DeleteMomentMutation')) {
+        await deleteHeld;
+      }
+      await route.continue();
+    });
+    // Whether the moment is listed again once it has left the list.
+    await page.evaluate(id => {
+      const store = window.__RUVI_STORE__!;
+      const seen = window as unknown as {cameBack?: boolean};
+      let gone = false;
+      store.subscribe(() => {
+        const listed = store
+          .getState()
+          .moments.moments.some(item => item.id === id);
+        gone ||= !listed;
+        seen.cameBack ||= gone && listed;
+      });
+    }, newest.id);
+
+    await swipeRow(page, 'left');
+    await page.getByRole('button', {name: 'Delete'}).first().click();
+    // The shorter list reads the service's first page again at its end.
+    const reread = page.waitForRequest(
+      request => request.postData()?.includes('UserMomentsQuery') ?? false,
+    );
+    await page.getByRole('button', {name: 'Confirm'}).click();
+    await (await reread).response();
+    sendDelete();
+    await until(
+      async () =>
+        (await serviceMoments(graphql)).length === 2 ? true : undefined,
+      'the service to delete the moment',
+    );
+
+    expect(
+      await page.evaluate(
+        () => (window as unknown as {cameBack?: boolean}).cameBack ?? false,
+      ),
+    ).toBe(false);
+    expect(await page.getByRole('button', {name: 'Publish'}).count()).toBe(2);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
   it('shares a moment as an mp4 download and as a copied link, and the service counts it shared', async () => {
     const email = 'sharer@example.com';
     const graphql = await serviceAs(withVideos, email);
@@ -350,7 +407,7 @@ describe('moment actions in the browser', () => {
     await swipeRow(page, 'right');
     await page.getByRole('button', {name: 'Share'}).click();
     await page.getByRole('button', {name: 'Share as video'}).waitFor();
-    await look(page, 'share sheet');
+    await expectAccessible(page, 'share sheet');
     const download = page.waitForEvent('download');
     await page.getByRole('button', {name: 'Share as video'}).click();
     const file = await download;
