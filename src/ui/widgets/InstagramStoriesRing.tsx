@@ -1,10 +1,12 @@
-import {type ComponentProps} from 'react';
-import Svg, {Defs, Path} from 'react-native-svg';
+import {Defs, Path} from 'react-native-svg';
 
-import {type HoverProps} from './hover';
 import {InstagramGradient, useGradientId} from './instagramGradient';
+import {
+  InstagramRingSquare,
+  type InstagramRingProps,
+  ringCentre as centre,
+} from './InstagramRingSquare';
 
-const centre = 18.225;
 // Midway between the outer radius 18.22 and the inner 15.57.
 const radius = 16.895;
 const width = 2.65;
@@ -37,15 +39,10 @@ const pieces = [
  * of the rings' gradient laid over the whole square, so the dashes take the
  * colours of the band at their height.
  */
-export function InstagramStoriesRing({
-  // The press pairs are for the button that holds the ring.
-  hoverOpacity: _opacity,
-  hoverScale: _scale,
-  ...props
-}: ComponentProps<typeof Svg> & HoverProps) {
+export function InstagramStoriesRing(props: InstagramRingProps) {
   const id = useGradientId();
   return (
-    <Svg viewBox="0 0 36.45 36.45" {...props}>
+    <InstagramRingSquare {...props}>
       <Defs>
         {pieces.map(piece => (
           <InstagramGradient
@@ -74,6 +71,6 @@ export function InstagramStoriesRing({
           strokeLinecap="round"
         />
       ))}
-    </Svg>
+    </InstagramRingSquare>
   );
 }
