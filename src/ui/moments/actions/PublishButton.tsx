@@ -72,9 +72,16 @@ export function PublishButton({
     }
     publishedMoment();
     setTimeout(() => {
-      createUpdateMomentJob({id, isPublic: true, labels: null});
-      store.dispatch(publishMoment({id, isPublic: true}));
-      recordEvent('moment_published');
+      // A moment deleted meanwhile, or gone with a logout (whose job would
+      // wait for the next account), is not published.
+      const listed = store
+        .getState()
+        .moments.moments.some(moment => moment.id === id);
+      if (listed) {
+        createUpdateMomentJob({id, isPublic: true, labels: null});
+        store.dispatch(publishMoment({id, isPublic: true}));
+        recordEvent('moment_published');
+      }
       if (mounted.current) {
         setAnimate(false);
       }

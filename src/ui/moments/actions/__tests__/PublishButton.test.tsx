@@ -1,7 +1,7 @@
 import {act, fireEvent, screen} from '@testing-library/react-native';
 
 import {loggedEventNames, resetLoggedEvents} from '@/platform/analytics/fake';
-import {showTooltip} from '@/state/actions';
+import {deleteListMoment, logoutUser, showTooltip} from '@/state/actions';
 import {momentListItem} from '@/state/testing/momentListItem';
 import {createUpdateMomentJob} from '@/sync/jobQueue';
 import {renderWithStore} from '@/ui/modal/testing/renderWithStore';
@@ -69,6 +69,20 @@ it('publishes a second after the press, once, with the sound at the start', () =
   });
   expect(isPublicInStore(store)).toBe(true);
   expect(loggedEventNames()).toEqual(['moment_published']);
+});
+
+it.each([
+  ['is deleted', deleteListMoment('m1')],
+  ['leaves with a logout', logoutUser(true)],
+])('publishes nothing when the moment %s during the delay', (_, action) => {
+  const {store} = drawButton();
+  fireEvent.press(screen.getByRole('button', {name: 'Publish'}));
+  act(() => {
+    store.dispatch(action);
+  });
+  act(() => jest.advanceTimersByTime(1000));
+  expect(createUpdateMomentJob).not.toHaveBeenCalled();
+  expect(loggedEventNames()).toEqual([]);
 });
 
 it('still publishes when the list goes away during the delay', () => {
