@@ -4,6 +4,7 @@ import {Animated, StyleSheet, View} from 'react-native';
 import {type HoverProps} from './hover';
 import {IconFontGlyph} from './IconFontGlyph';
 import {shallowEqual} from './shallowEqual';
+import {spreadingRings} from './spreadingRings';
 
 export type PulseRingsProps = HoverProps & {
   size?: number;
@@ -13,29 +14,7 @@ export type PulseRingsProps = HoverProps & {
 
 function PulseRingsView({size = 70, animationValue}: PulseRingsProps) {
   const pulse = useRef(animationValue).current;
-  const outer = {
-    opacity: pulse.interpolate({
-      inputRange: [0, 0.8, 1],
-      outputRange: [0.3, 0, 0],
-    }),
-    transform: [
-      {scale: pulse.interpolate({inputRange: [0, 1], outputRange: [1, 1.3]})},
-    ],
-  };
-  const inner = {
-    opacity: pulse.interpolate({
-      inputRange: [0, 0.4, 1],
-      outputRange: [0.3, 0.3, 0],
-    }),
-    transform: [
-      {
-        scale: pulse.interpolate({
-          inputRange: [0, 0.4, 1],
-          outputRange: [1, 1, 1.2],
-        }),
-      },
-    ],
-  };
+  const {outer, inner} = spreadingRings(pulse, {peak: 0.3, outerFadeEnd: 0.8});
   return (
     <View style={styles.container} pointerEvents="none">
       <IconFontGlyph size={size} />

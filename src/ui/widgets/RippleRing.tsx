@@ -1,18 +1,16 @@
 import {memo, type Ref, useImperativeHandle, useRef} from 'react';
 import {
   Animated,
-  Easing,
   type StyleProp,
   StyleSheet,
   View,
   type ViewStyle,
 } from 'react-native';
 
-import {nativeDriverAvailable} from '@/platform/animationDriver';
-
 import {type HoverProps} from './hover';
 import {IconFontGlyph} from './IconFontGlyph';
 import {shallowEqual} from './shallowEqual';
+import {easeOutTo, spreadingRings} from './spreadingRings';
 
 export type RippleRingHandle = {
   /** Ripples both rings outward once, restarting a ripple under way. */
@@ -28,8 +26,6 @@ export type RippleRingProps = HoverProps & {
   ref?: Ref<RippleRingHandle>;
 };
 
-const rippleEasing = Easing.out(Easing.quad);
-
 function RippleRingView({
   size = 30,
   color = 'white',
@@ -43,35 +39,11 @@ function RippleRingView({
   useImperativeHandle(ref, () => ({
     runAnimation: () => {
       ripple.setValue(0);
-      Animated.timing(ripple, {
-        toValue: 1,
-        duration,
-        easing: rippleEasing,
-        useNativeDriver: nativeDriverAvailable,
-      }).start();
+      easeOutTo(ripple, 1, duration);
     },
   }));
 
-  const first = {
-    opacity: ripple.interpolate({inputRange: [0, 1], outputRange: [0.2, 0]}),
-    transform: [
-      {scale: ripple.interpolate({inputRange: [0, 1], outputRange: [1, 1.3]})},
-    ],
-  };
-  const second = {
-    opacity: ripple.interpolate({
-      inputRange: [0, 0.4, 1],
-      outputRange: [0.2, 0.2, 0],
-    }),
-    transform: [
-      {
-        scale: ripple.interpolate({
-          inputRange: [0, 0.4, 1],
-          outputRange: [1, 1, 1.2],
-        }),
-      },
-    ],
-  };
+  const {outer: first, inner: second} = spreadingRings(ripple, {peak: 0.2});
 
   return (
     <View style={style}>

@@ -1,17 +1,15 @@
 import {memo, useEffect, useRef} from 'react';
 import {
   Animated,
-  Easing,
   type StyleProp,
   StyleSheet,
   View,
   type ViewStyle,
 } from 'react-native';
 
-import {nativeDriverAvailable} from '@/platform/animationDriver';
-
 import {IconFont, type IconFontProps} from './IconFont';
 import {shallowEqual} from './shallowEqual';
+import {easeOutTo} from './spreadingRings';
 
 export type ToggleIconProps = {
   active: boolean;
@@ -25,8 +23,6 @@ export type ToggleIconProps = {
   opacity?: number;
   style?: StyleProp<ViewStyle>;
 };
-
-const swapEasing = Easing.out(Easing.quad);
 
 function ToggleIconView({
   active,
@@ -44,12 +40,7 @@ function ToggleIconView({
   // Runs after every redraw; a redraw that keeps `active` animates towards
   // the value already held, which shows nothing.
   useEffect(() => {
-    Animated.timing(shown, {
-      toValue: active ? 1 : 0,
-      duration: 400,
-      easing: swapEasing,
-      useNativeDriver: nativeDriverAvailable,
-    }).start();
+    easeOutTo(shown, active ? 1 : 0, 400);
   });
 
   const activeLayer = {
