@@ -1,5 +1,5 @@
-import {memo, useRef} from 'react';
-import {StyleSheet, TouchableHighlight, View} from 'react-native';
+import {memo, useRef, useState} from 'react';
+import {Pressable, StyleSheet, View} from 'react-native';
 import {useSelector, useStore} from 'react-redux';
 
 import {recordEvent} from '@/device/recordEvent';
@@ -57,6 +57,7 @@ function MomentRowView({
     (state: RootState) => state.activeIndex.renameIndex === item.index,
   );
   const anchor = useRef<ScreenRect | null>(null);
+  const [pressed, setPressed] = useState(false);
 
   const stopMoment = () => {
     const url = store.getState().activeIndex.url;
@@ -97,6 +98,8 @@ function MomentRowView({
   };
 
   const startRenaming = () => {
+    // The press target gives way to the input before the press ends.
+    setPressed(false);
     StopSound();
     store.dispatch(
       activeIndex({
@@ -114,12 +117,31 @@ function MomentRowView({
   };
 
   const title = shownTitle(item.name, item.formattedDate);
-  const background = active
-    ? styles.active
-    : item.newMoment
-      ? styles.unseen
-      : null;
+  const background = pressed
+    ? styles.pressed
+    : active
+      ? styles.active
+      : item.newMoment
+        ? styles.unseen
+        : null;
+  const momentTitle = (
+    <MomentTitle
+      id={item.id}
+      active={active}
+      formattedDate={item.formattedDate}
+      name={item.name}
+      link={item.link}
+      newMoment={item.newMoment}
+      changingName={changingName}
+      onChangeMomentName={onChangeMomentName}
+      onSubmitMomentName={onSubmitMomentName}
+    />
+  );
 
+  // The play target and the publish button lie side by side: a control
+  // inside another one is out of reach of screen readers and switch access.
+  // While the name is edited the input takes the title's place, outside any
+  // button.
   return (
     <SwipeRow
       leftButtons={[
@@ -135,39 +157,32 @@ function MomentRowView({
       onSwipeStart={swipeStart}
       onSwipeRelease={swipeRelease}
       onSwipeComplete={swipeComplete}>
-      <TouchableHighlight
-        accessibilityRole="button"
-        accessibilityLabel={`${active ? 'Stop' : 'Play'} ${title}`}
-        underlayColor="rgba(255, 255, 255, 0.1)"
-        onPress={handleToggle}
-        onLongPress={startRenaming}
-        style={background}>
-        <View style={styles.row}>
-          <View style={styles.title}>
-            <MomentTitle
-              id={item.id}
-              active={active}
-              formattedDate={item.formattedDate}
-              name={item.name}
-              link={item.link}
-              newMoment={item.newMoment}
-              changingName={changingName}
-              onChangeMomentName={onChangeMomentName}
-              onSubmitMomentName={onSubmitMomentName}
-            />
-          </View>
-          <View style={styles.publish}>
-            <PublishButton
-              id={item.id}
-              hidden={item.hidden}
-              isPublic={item.isPublic}
-              index={item.listIndex}
-              buttonMeasures={onAnchor}
-              publishedMoment={publishedMoment}
-            />
-          </View>
+      <View style={[styles.row, background]}>
+        {changingName ? (
+          <View style={styles.title}>{momentTitle}</View>
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`${active ? 'Stop' : 'Play'} ${title}`}
+            onPress={handleToggle}
+            onLongPress={startRenaming}
+            onPressIn={() => setPressed(true)}
+            onPressOut={() => setPressed(false)}
+            style={styles.title}>
+            {momentTitle}
+          </Pressable>
+        )}
+        <View style={styles.publish}>
+          <PublishButton
+            id={item.id}
+            hidden={item.hidden}
+            isPublic={item.isPublic}
+            index={item.listIndex}
+            buttonMeasures={onAnchor}
+            publishedMoment={publishedMoment}
+          />
         </View>
-      </TouchableHighlight>
+      </View>
     </SwipeRow>
   );
 }
@@ -192,6 +207,7 @@ const styles = StyleSheet.create({
   row: {flexDirection: 'row', alignItems: 'center', height: 70},
   title: {width: '80%'},
   publish: {width: '20%', alignItems: 'center', justifyContent: 'center'},
+  pressed: {backgroundColor: 'rgba(255, 255, 255, 0.1)'},
   active: {backgroundColor: 'rgba(255, 255, 255, 0.1)'},
   unseen: {backgroundColor: 'rgba(255, 255, 255, 0.2)'},
 });

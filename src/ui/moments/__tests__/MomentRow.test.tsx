@@ -56,6 +56,19 @@ function rows(items: MomentListItem[], shared: Handlers) {
   );
 }
 
+/** Whether any host view around `element` is a button. */
+function insideButton(element: ReturnType<typeof screen.getByTestId>): boolean {
+  for (let node = element.parent; node; node = node.parent) {
+    if (
+      typeof node.type === 'string' &&
+      node.props.accessibilityRole === 'button'
+    ) {
+      return true;
+    }
+  }
+  return false;
+}
+
 /** The list's part of a play: the sound is set and plays. */
 function playing(item: MomentListItem) {
   store.dispatch(
@@ -235,5 +248,25 @@ describe('MomentRow', () => {
     const view = render(rows([first], shared));
     view.rerender(rows([{...first, name: 'Picnic'}], shared));
     expect(screen.getByRole('button', {name: 'Play Picnic'})).toBeTruthy();
+  });
+
+  it.each([
+    ['a private', {isPublic: false}, 'Publish'],
+    ['a public', {isPublic: true}, 'Unpublish'],
+  ])(
+    'draws the publish button of %s moment beside the play target, not in it',
+    (_, change, publish) => {
+      render(rows([{...first, ...change}], handlers()));
+      expect(screen.getByRole('button', {name: 'Play Birthday'})).toBeTruthy();
+      expect(insideButton(screen.getByRole('button', {name: publish}))).toBe(
+        false,
+      );
+    },
+  );
+
+  it('edits the name in an input outside any button', async () => {
+    render(rows([first], handlers()));
+    await user().longPress(screen.getByRole('button', {name: 'Play Birthday'}));
+    expect(insideButton(screen.getByLabelText('Moment name'))).toBe(false);
   });
 });
