@@ -1,35 +1,17 @@
 import {useEffect, useState} from 'react';
 import {StyleSheet, View} from 'react-native';
-import Svg, {Circle} from 'react-native-svg';
 
 import {addDeviceEventListener} from '@/ui/events/deviceEvents';
 
-import {
-  arcCircle,
-  arcDash,
-  type ArcDirection,
-  arcTransform,
-} from './arcGeometry';
+import {type ArcLook, RingArc} from './RingArc';
 
-type Props = {
-  color: string;
-  opacity: number;
-  size: number;
-  thickness: number;
-  direction: ArcDirection;
+type Props = ArcLook & {
   /** The device event whose latest value (a fraction) the arc draws. */
   eventName: string;
 };
 
 /** An arc over the ring, as long as the latest fraction of its device event. */
-export function ProgressArc({
-  color,
-  opacity,
-  size,
-  thickness,
-  direction,
-  eventName,
-}: Props) {
+export function ProgressArc({eventName, ...look}: Props) {
   const [fraction, setFraction] = useState(0);
   useEffect(
     () =>
@@ -40,29 +22,14 @@ export function ProgressArc({
       }),
     [eventName],
   );
-  const {centre, radius, circumference} = arcCircle(size, thickness);
   return (
     <View
       style={[StyleSheet.absoluteFill, styles.centred]}
       pointerEvents="none"
       testID={`progress-arc-${eventName}`}
-      accessibilityValue={{min: 0, max: 100, now: Math.round(fraction * 100)}}>
-      {fraction > 0 ? (
-        <Svg width={size} height={size}>
-          <Circle
-            cx={centre}
-            cy={centre}
-            r={radius}
-            stroke={color}
-            strokeOpacity={opacity}
-            strokeWidth={thickness}
-            strokeLinecap="round"
-            strokeDasharray={arcDash(circumference, fraction)}
-            fill="none"
-            transform={arcTransform(size, direction)}
-          />
-        </Svg>
-      ) : null}
+      // Drawing only: the button it lies in is what screen readers announce.
+      aria-hidden>
+      {fraction > 0 ? <RingArc {...look} fraction={fraction} /> : null}
     </View>
   );
 }

@@ -1,5 +1,6 @@
-import {act, render, screen} from '@testing-library/react-native';
+import {act, render, screen, within} from '@testing-library/react-native';
 import {DeviceEventEmitter} from 'react-native';
+import {Circle} from 'react-native-svg';
 
 import {SoundPlayer} from '@/platform/soundPlayer';
 import {
@@ -20,10 +21,19 @@ import {
 
 const clip = 'https://media.test/ring.wav';
 
-/** The drawn fraction of an arc, in percent. */
-const arcPercent = (eventName: string) =>
-  screen.getByTestId(`progress-arc-${eventName}`).props.accessibilityValue
-    .now as number;
+/** The drawn fraction of an arc, in percent: its dash over the circle. */
+function arcPercent(eventName: string): number {
+  const [circle] = within(
+    screen.getByTestId(`progress-arc-${eventName}`, {
+      includeHiddenElements: true,
+    }),
+  ).UNSAFE_queryAllByType(Circle);
+  if (!circle) {
+    return 0;
+  }
+  const [dash, circumference] = circle.props.strokeDasharray as number[];
+  return Math.round((dash / circumference) * 100);
+}
 
 async function readyClip(tag = 'stream') {
   render(<CircularProgress />);
