@@ -223,6 +223,7 @@ describe('the settings in the browser', () => {
       await page.getByRole('button', {name: 'Add sticker pack'}).isDisabled(),
     ).toBe(true);
     await snap(page, 'settings');
+    await expectAccessible(page, 'settings');
     await page.getByRole('button', {name: 'Info'}).click();
     await page.getByText('Lift Others / Your Lifts').waitFor();
     await snap(page, 'info');

@@ -58,11 +58,12 @@ export function settingsRows(
     },
     {
       key: 'logout',
-      text: 'Logout',
+      // Worded as its label, so a voice command can say what the row shows.
+      text: 'Log out',
       icon: 'p',
       accessibilityLabel: 'Log out',
     },
-    // Keeps its height between "Logout" and "Delete Account", unseen.
+    // Keeps its height between "Log out" and "Delete Account", unseen.
     {key: '', text: ''},
     {
       key: 'delete',

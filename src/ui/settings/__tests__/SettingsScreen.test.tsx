@@ -152,7 +152,7 @@ describe('SettingsScreen rows', () => {
       'Tutorial',
       'Sticker Pack',
       'Terms of Service',
-      'Logout',
+      'Log out',
       'Delete Account',
     ]) {
       expect(screen.getByText(text)).toBeTruthy();
