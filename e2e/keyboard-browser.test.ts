@@ -8,7 +8,9 @@ import {buildTestPage, serveFolder, type StaticSite} from './support/webBuild';
 
 jest.setTimeout(120_000);
 
-declare const window: {__KEYBOARD__: {hidden: number; stop(): void}};
+declare const window: {
+  __KEYBOARD__: {hidden: number; stop(): void; coversScreen(): boolean};
+};
 
 let pageRoot: string;
 let site: StaticSite;
@@ -19,7 +21,7 @@ beforeAll(async () => {
     'keyboard',
     `import {keyboard} from '@/platform/keyboard';
 document.body.innerHTML = '<input id="name" /><button id="other">other</button>';
-const state = {hidden: 0, stop: () => {}};
+const state = {hidden: 0, stop: () => {}, coversScreen: keyboard.coversScreen};
 state.stop = keyboard.onHidden(() => { state.hidden += 1; });
 window.__KEYBOARD__ = state;
 document.getElementById('other').addEventListener('click', () => keyboard.dismiss());
@@ -72,4 +74,21 @@ describe('the browser keyboard layer', () => {
     );
     await page.close();
   });
+
+  it.each([
+    ['a mouse', false, {}],
+    ['a touch screen', true, {hasTouch: true, isMobile: true}],
+  ])(
+    'with %s, answers %p to whether a keyboard comes up over the page',
+    async (_, covers, device) => {
+      const context = await browser.newContext(device);
+      const page = await context.newPage();
+      await page.goto(site.origin);
+      await page.waitForFunction(() => window.__KEYBOARD__ !== undefined);
+      expect(
+        await page.evaluate(() => window.__KEYBOARD__.coversScreen()),
+      ).toBe(covers);
+      await context.close();
+    },
+  );
 });

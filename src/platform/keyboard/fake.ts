@@ -3,6 +3,7 @@ import type {KeyboardApi} from './types';
 export * from './types';
 
 const listeners = new Set<() => void>();
+let softKeyboard = true;
 
 /** Test control: the keyboard went (a tap outside, the back key, a submit). */
 export function hideFakeKeyboard(): void {
@@ -11,9 +12,15 @@ export function hideFakeKeyboard(): void {
   }
 }
 
-/** Test control: no one listens any more. */
+/** Test control: whether the keyboard comes up over the screen (a phone's: yes). */
+export function setFakeSoftKeyboard(coversScreen: boolean): void {
+  softKeyboard = coversScreen;
+}
+
+/** Test control: no one listens any more, and the keyboard is a phone's. */
 export function resetFakeKeyboard(): void {
   listeners.clear();
+  softKeyboard = true;
 }
 
 export const keyboard: KeyboardApi = {
@@ -26,4 +33,5 @@ export const keyboard: KeyboardApi = {
     };
   },
   dismiss: hideFakeKeyboard,
+  coversScreen: () => softKeyboard,
 };

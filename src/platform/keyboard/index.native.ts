@@ -12,4 +12,5 @@ export const keyboard: KeyboardApi = {
     return () => subscription.remove();
   },
   dismiss: () => Keyboard.dismiss(),
+  coversScreen: () => true,
 };

@@ -27,4 +27,7 @@ export const keyboard: KeyboardApi = {
       focused.blur();
     }
   },
+  // A touch screen's browser types on a keyboard drawn over the page; a
+  // mouse and a keyboard of its own leave the whole page in view.
+  coversScreen: () => window.matchMedia('(pointer: coarse)').matches,
 };

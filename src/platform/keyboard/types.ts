@@ -7,4 +7,10 @@ export type KeyboardApi = {
   onHidden(listener: () => void): () => void;
   /** Hides the keyboard (and so ends the editing of the focused field). */
   dismiss(): void;
+  /**
+   * Whether editing a text field brings up a keyboard drawn over the lower
+   * part of the screen (a phone's), rather than typing on a keyboard of its
+   * own (a desktop browser's).
+   */
+  coversScreen(): boolean;
 };

@@ -5,6 +5,7 @@ import {connect, ReactReduxContext} from 'react-redux';
 import {sendTimeToAnalytics} from '@/device/analyticsBuckets';
 import {quietly} from '@/device/quietly';
 import {recordEvent} from '@/device/recordEvent';
+import {keyboard} from '@/platform/keyboard';
 import {os} from '@/platform/os';
 import Recorder from '@/recording/Recorder';
 import {
@@ -152,8 +153,10 @@ export class MainTabBarView extends Component<Props> {
       return <TutorialBar />;
     }
     const renaming = this.props.activeIndex.renameIndex != null;
-    // On Android the bar gives way to the keyboard of the rename field.
-    const height = os() === 'ios' ? undefined : renaming ? 0 : 100;
+    // On Android the bar gives way to the keyboard of the rename field; a
+    // browser without a keyboard over the screen keeps it.
+    const givesWay = renaming && keyboard.coversScreen();
+    const height = os() === 'ios' ? undefined : givesWay ? 0 : 100;
     return (
       <View
         testID="main-tab-bar"

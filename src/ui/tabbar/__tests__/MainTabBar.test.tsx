@@ -4,6 +4,7 @@ import {StyleSheet} from 'react-native';
 import {Provider} from 'react-redux';
 
 import {loggedEvents, resetLoggedEvents} from '@/platform/analytics/fake';
+import {resetFakeKeyboard, setFakeSoftKeyboard} from '@/platform/keyboard/fake';
 import {fakeKeyValueStorage} from '@/platform/keyValueStorage/fake';
 import {setFakeOS} from '@/platform/os/fake';
 import {
@@ -88,6 +89,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   resetLoggedEvents();
   setFakeOS('android');
+  resetFakeKeyboard();
 });
 
 afterEach(() => {
@@ -227,12 +229,14 @@ describe('MainTabBar', () => {
   );
 
   it.each([
-    ['android', 100, 0],
-    ['ios', undefined, undefined],
+    ['android', 'a keyboard over the screen', 100, 0, true],
+    ['android', 'a keyboard of its own (a desktop browser)', 100, 100, false],
+    ['ios', 'a keyboard over the screen', undefined, undefined, true],
   ] as const)(
-    'on %s gives way while a name is edited (height %p, then %p)',
-    (os, idle, renaming) => {
+    'on %s with %s: height %p, and %p while a name is edited',
+    (os, _, idle, renaming, coversScreen) => {
       setFakeOS(os);
+      setFakeSoftKeyboard(coversScreen);
       mountBar();
       const height = () =>
         StyleSheet.flatten(screen.getByTestId('main-tab-bar').props.style)
