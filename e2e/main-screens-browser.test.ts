@@ -17,6 +17,7 @@ import {
 } from '../src/recording/__tests__/fixtures/synth';
 import {samplesToBytes} from '../src/platform/audioRecorder/pcm';
 import {WaveHeader} from '../src/recording/waveHeader';
+import {expectAccessible} from './support/accessibility';
 import {launchBrowser} from './support/browser';
 import {waitFor} from './support/waitFor';
 import {buildTestPage, serveFolder, type StaticSite} from './support/webBuild';
@@ -31,6 +32,8 @@ import {store} from '@/state/store';
 import {homeNavigationRef} from '@/ui/navigation/homeNavigation';
 import {AppRoot} from '@/ui/navigation/AppRoot';
 
+document.documentElement.lang = 'en';
+document.title = 'Ruvi';
 document.documentElement.style.height = '100%';
 document.body.style.cssText = 'height: 100%; margin: 0';
 const root = document.createElement('div');
@@ -259,7 +262,10 @@ describe('the main screens in the browser', () => {
       'microphone',
       'geolocation',
     ]);
+    await page.getByRole('button', {name: 'Sign in with Google'}).waitFor();
+    await expectAccessible(page, 'login');
     await signIn(page, 'recorder@example.com');
+    await expectAccessible(page, 'home');
     const mediaRequests: Array<{url: string; authorization?: string}> = [];
     page.on('request', request => {
       if (request.url().includes('/media/')) {
@@ -282,6 +288,7 @@ describe('the main screens in the browser', () => {
 
     await page.getByRole('button', {name: 'Moments'}).click();
     await page.getByTestId('unseen-badge').first().waitFor();
+    await expectAccessible(page, 'moments list');
     // A mouse drag opens the row's buttons, and plays nothing.
     const row = page.getByRole('button', {name: /^Play /}).first();
     await dragSideways(page, row, 160);
@@ -294,6 +301,7 @@ describe('the main screens in the browser', () => {
           : undefined,
       'the rename button to show',
     );
+    await expectAccessible(page, 'moments list with an open row');
     expect((await readState(page)).activeIndex.index ?? null).toBeNull();
     await dragSideways(page, row, -160);
     await row.click();
@@ -347,6 +355,7 @@ describe('the main screens in the browser', () => {
       },
     });
     await page.screenshot({path: join(pageRoot, 'stream.png')});
+    await expectAccessible(page, 'stream view');
 
     await page.getByRole('button', {name: 'Skip'}).click();
     const second = await until(

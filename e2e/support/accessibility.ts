@@ -9,33 +9,42 @@ const blocking = new Set(['serious', 'critical']);
 const iconFontFamilies = ['icomoon', 'iconFont'];
 
 /**
- * Whether every character the element shows is drawn in an icon font: such a
- * control has no visible words, so there is no visible label for its name to
- * contain (axe reads the glyphs' letters as words).
+ * Whether the element's name holds every word it shows, leaving out the
+ * characters drawn in an icon font: those are pictures, so they are no
+ * visible label for the name to contain (axe reads the glyphs' letters as
+ * words). A control that shows only icons holds its words trivially.
  */
-async function showsOnlyIcons(page: Page, selector: string): Promise<boolean> {
+async function namesItsWords(page: Page, selector: string): Promise<boolean> {
   return page.evaluate(
     ([target, families]) => {
       const element = document.querySelector(target);
       if (!element) {
         return false;
       }
+      const plain = (text: string) =>
+        text.replace(/\s+/g, ' ').trim().toLowerCase();
+      const words: string[] = [];
       const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
         const family = node.parentElement
           ? getComputedStyle(node.parentElement).fontFamily.replace(/["']/g, '')
           : '';
-        if (node.textContent?.trim() && !families.includes(family)) {
-          return false;
+        if (!families.includes(family)) {
+          words.push(node.textContent ?? '');
         }
       }
-      return true;
+      const shown = plain(words.join(' '));
+      if (!shown) {
+        return true;
+      }
+      const name = element.getAttribute('aria-label');
+      return name !== null && plain(name).includes(shown);
     },
     [selector, iconFontFamilies] as const,
   );
 }
 
-/** The violations left once icon-only controls are taken out of the label-in-name rule. */
+/** The violations left once the label-in-name rule is held to the words controls show. */
 async function withoutIconLabels(
   page: Page,
   violations: Result[],
@@ -49,7 +58,7 @@ async function withoutIconLabels(
     const nodes = [];
     for (const node of violation.nodes) {
       const selector = node.target.join(' ');
-      if (!(await showsOnlyIcons(page, selector))) {
+      if (!(await namesItsWords(page, selector))) {
         nodes.push(node);
       }
     }
@@ -74,8 +83,8 @@ export function describeViolations(violations: Result[]): string[] {
 
 /**
  * Runs axe-core over the page as it stands and fails, listing them, on its
- * serious and critical findings (but the label-in-name rule on controls that
- * show only icons); `screen` names the screen in the error.
+ * serious and critical findings (the label-in-name rule counting no icon
+ * glyphs as words); `screen` names the screen in the error.
  */
 export async function expectAccessible(
   page: Page,
