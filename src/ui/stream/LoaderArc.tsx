@@ -1,28 +1,14 @@
 import {useEffect, useRef} from 'react';
 import {Animated, Easing, StyleSheet} from 'react-native';
-import Svg, {Circle} from 'react-native-svg';
 
 import {nativeDriverAvailable} from '@/platform/animationDriver';
 
-import {
-  arcCircle,
-  arcDash,
-  type ArcDirection,
-  arcTransform,
-} from './arcGeometry';
-
-type Props = {
-  color: string;
-  opacity: number;
-  size: number;
-  thickness: number;
-  direction: ArcDirection;
-};
+import {type ArcLook, RingArc} from './RingArc';
 
 const turnMs = 1000;
 
 /** A quarter of the ring that turns round it while something loads. */
-export function LoaderArc({color, opacity, size, thickness, direction}: Props) {
+export function LoaderArc(look: ArcLook) {
   const turn = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const loop = Animated.loop(
@@ -39,28 +25,14 @@ export function LoaderArc({color, opacity, size, thickness, direction}: Props) {
   const rotate = turn.interpolate({
     inputRange: [0, 1],
     outputRange:
-      direction === 'clockwise' ? ['0deg', '360deg'] : ['0deg', '-360deg'],
+      look.direction === 'clockwise' ? ['0deg', '360deg'] : ['0deg', '-360deg'],
   });
-  const {centre, radius, circumference} = arcCircle(size, thickness);
   return (
     <Animated.View
       style={[styles.fill, {transform: [{rotate}]}]}
       pointerEvents="none"
       testID="loader-arc">
-      <Svg width={size} height={size}>
-        <Circle
-          cx={centre}
-          cy={centre}
-          r={radius}
-          stroke={color}
-          strokeOpacity={opacity}
-          strokeWidth={thickness}
-          strokeLinecap="round"
-          strokeDasharray={arcDash(circumference, 0.25)}
-          fill="none"
-          transform={arcTransform(size, direction)}
-        />
-      </Svg>
+      <RingArc {...look} fraction={0.25} />
     </Animated.View>
   );
 }

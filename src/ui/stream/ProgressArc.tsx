@@ -27,8 +27,7 @@ export function ProgressArc({eventName, ...look}: Props) {
       style={[StyleSheet.absoluteFill, styles.centred]}
       pointerEvents="none"
       testID={`progress-arc-${eventName}`}
-      // Drawing only: the button it lies in is what screen readers announce.
-      aria-hidden>
+      accessibilityValue={{min: 0, max: 100, now: Math.round(fraction * 100)}}>
       {fraction > 0 ? <RingArc {...look} fraction={fraction} /> : null}
     </View>
   );
