@@ -439,7 +439,7 @@ describe('moment actions in the browser', () => {
     await page.context().close();
   });
 
-  it('downloads nothing and shows no message when the service renders no video', async () => {
+  it('tells the user when the service renders no video, and downloads nothing', async () => {
     const email = 'novideo@example.com';
     const graphql = await serviceAs(withoutVideos, email);
     await addMoments(graphql, 1);
@@ -449,25 +449,15 @@ describe('moment actions in the browser', () => {
     page.on('download', download =>
       downloads.push(download.suggestedFilename()),
     );
-    const dialogs: string[] = [];
-    page.on('dialog', dialog => {
-      dialogs.push(dialog.message());
-      dialog.dismiss().catch(() => undefined);
-    });
+    const told = page.waitForEvent('dialog');
 
     await swipeRow(page, 'right');
     await page.getByRole('button', {name: 'Share'}).click();
     await page.getByRole('button', {name: 'Share as video'}).click();
-    // The target records its click once its download has failed.
-    await page.waitForFunction(() =>
-      (window.__RUVI_EVENTS__ ?? []).some(
-        event => event.name === 'click_share' && event.props?.type === 'video',
-      ),
-    );
-
+    const dialog = await told;
+    expect(dialog.message()).toMatch(/Sharing failed[\s\S]*404/);
+    await dialog.accept();
     expect(downloads).toEqual([]);
-    expect(dialogs).toEqual([]);
-    await page.getByRole('button', {name: 'Close'}).click();
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -1,4 +1,5 @@
 import {recordEvent} from '@/device/recordEvent';
+import {alert} from '@/platform/alert';
 import {buildSetting} from '@/platform/buildConfig';
 import {RNInstagramStoryShare, share, socialIds} from '@/platform/share';
 import type {InstalledSocials, ModalRequest} from '@/state/types';
@@ -35,6 +36,17 @@ const clickShare = (social: string, type?: string) =>
 
 const ignore = () => undefined;
 
+/**
+ * The file could not be had (no network, or the service has no such
+ * rendition): the user is told, since nothing else happens.
+ */
+function tellDownloadFailed(error: unknown): void {
+  alert(
+    'Sharing failed',
+    error instanceof Error ? error.message : String(error),
+  );
+}
+
 async function download(
   request: ModalRequest,
   type: MomentFileType,
@@ -47,9 +59,8 @@ async function download(
       type,
       asBase64,
     );
-  } catch {
-    // No network, or no such rendition: the target shares nothing and, like
-    // every target, shows no message.
+  } catch (error) {
+    tellDownloadFailed(error);
     return null;
   }
 }

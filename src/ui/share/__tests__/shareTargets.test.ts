@@ -135,13 +135,13 @@ describe.each([
     ['no network', {error: new Error('Network request failed')}],
     ['no rendition', {status: 404, content: 'this service renders no videos'}],
   ])(
-    'with %s shares nothing, shows no message and records the click',
+    'with %s shares nothing, tells the user and records the click',
     async (_, answer) => {
       answerDownload(`${LINK}.mp4`, answer);
       answerDownload(`${LINK}.wav`, answer);
       await target(key).action(request);
       expect(fakeShareCalls()).toEqual([]);
-      expect(shownAlerts).toEqual([]);
+      expect(shownAlerts).toHaveLength(1);
       expect(clicks()).toHaveLength(1);
       expect(files()).toEqual([]);
     },
