@@ -397,8 +397,10 @@ describe('account deletion', () => {
     jest
       .mocked(commitDeleteAccount)
       .mockReturnValue(new Promise(resolve => (finish = resolve)));
+    // Asked here, the answer would be lost: a failing drop is only logged.
+    let wipedBeforeDrop: boolean | undefined;
     jest.mocked(dropJobsOfAccount).mockImplementation(async () => {
-      expect(wasWiped()).toBe(false);
+      wipedBeforeDrop = wasWiped();
     });
     await drawSettings();
     jest.useFakeTimers();
@@ -417,6 +419,7 @@ describe('account deletion', () => {
     await waitFor(() => expect(store.getState().loggedOut).toBe(true));
 
     expect(dropJobsOfAccount).toHaveBeenCalledWith('user-1');
+    expect(wipedBeforeDrop).toBe(false);
     expect(wasWiped()).toBe(true);
     expect(fakeAudioRecorder.recording).toBe(false);
     expect(store.getState().showTooltip.isVisible).toBe(false);
@@ -432,8 +435,16 @@ describe('account deletion', () => {
       .mocked(commitDeleteAccount)
       .mockRejectedValue(new Error('internal service error'));
     await drawSettings();
-    confirmDeletion();
-    await waitFor(() => expect(shownAlerts).toHaveLength(1));
+    jest.useFakeTimers();
+    try {
+      confirmDeletion();
+      await waitFor(() => expect(shownAlerts).toHaveLength(1));
+      // Nothing ticks on: the bubble's text no longer advances.
+      act(() => jest.advanceTimersByTime(5000));
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
 
     expect(shownAlerts[0].title).toBe('Account not deleted');
     expect(shownAlerts[0].message).toMatch(/could not be deleted/);
