@@ -50,7 +50,11 @@ export async function deleteUserAccount(
   dispatch(showTooltip({type: 'delete_account', isVisible: true}));
   progress.start();
   try {
-    await commitDeleteAccount('');
+    const {deleteAccount} = await commitDeleteAccount('');
+    // Only a deletion the service says it made lets the session go.
+    if (deleteAccount !== true) {
+      throw new Error(`the service answered ${String(deleteAccount)}`);
+    }
   } catch (error) {
     console.warn('The account was not deleted', error);
     dispatch(showTooltip({isVisible: false}));

@@ -429,31 +429,44 @@ describe('account deletion', () => {
     expect(loggedEventNames().at(-1)).toBe('debug_delete_account_completed');
   });
 
-  it('when the service did not delete the account says so, hides the bubble and stays signed in', async () => {
-    stored(signedIn);
-    jest
-      .mocked(commitDeleteAccount)
-      .mockRejectedValue(new Error('internal service error'));
-    await drawSettings();
-    jest.useFakeTimers();
-    try {
-      confirmDeletion();
-      await waitFor(() => expect(shownAlerts).toHaveLength(1));
-      // Nothing ticks on: the bubble's text no longer advances.
-      act(() => jest.advanceTimersByTime(5000));
-      expect(jest.getTimerCount()).toBe(0);
-    } finally {
-      jest.useRealTimers();
-    }
+  it.each([
+    [
+      'failed the deletion',
+      () => Promise.reject(new Error('internal service error')),
+    ],
+    [
+      'answered that it did not delete',
+      () => Promise.resolve({deleteAccount: false}),
+    ],
+    ['answered nothing', () => Promise.resolve({deleteAccount: null})],
+  ])(
+    'when the service %s says so, hides the bubble and stays signed in',
+    async (_, answer) => {
+      stored(signedIn);
+      jest.mocked(commitDeleteAccount).mockImplementation(answer);
+      await drawSettings();
+      jest.useFakeTimers();
+      try {
+        confirmDeletion();
+        await waitFor(() => expect(shownAlerts).toHaveLength(1));
+        // Nothing ticks on: the bubble's text no longer advances.
+        act(() => jest.advanceTimersByTime(5000));
+        expect(jest.getTimerCount()).toBe(0);
+      } finally {
+        jest.useRealTimers();
+      }
 
-    expect(shownAlerts[0].title).toBe('Account not deleted');
-    expect(shownAlerts[0].message).toMatch(/could not be deleted/);
-    expect(store.getState().showTooltip.isVisible).toBe(false);
-    expect(screen.queryByText(/Deleting account/)).toBeNull();
-    expect(store.getState().loggedOut).not.toBe(true);
-    expect(fakeKeyValueStorage.values.get('email')).toBe('reader@example.com');
-    expect(dropJobsOfAccount).not.toHaveBeenCalled();
-    expect(fakeKitCalls).toEqual([]);
-    expect(loggedEventNames()).toEqual(['click_delete_account']);
-  });
+      expect(shownAlerts[0].title).toBe('Account not deleted');
+      expect(shownAlerts[0].message).toMatch(/could not be deleted/);
+      expect(store.getState().showTooltip.isVisible).toBe(false);
+      expect(screen.queryByText(/Deleting account/)).toBeNull();
+      expect(store.getState().loggedOut).not.toBe(true);
+      expect(fakeKeyValueStorage.values.get('email')).toBe(
+        'reader@example.com',
+      );
+      expect(dropJobsOfAccount).not.toHaveBeenCalled();
+      expect(fakeKitCalls).toEqual([]);
+      expect(loggedEventNames()).toEqual(['click_delete_account']);
+    },
+  );
 });
