@@ -27,7 +27,8 @@ export function ProgressArc({eventName, ...look}: Props) {
       style={[StyleSheet.absoluteFill, styles.centred]}
       pointerEvents="none"
       testID={`progress-arc-${eventName}`}
-      accessibilityValue={{min: 0, max: 100, now: Math.round(fraction * 100)}}>
+      // Drawing only: the button it lies in is what screen readers announce.
+      aria-hidden>
       {fraction > 0 ? <RingArc {...look} fraction={fraction} /> : null}
     </View>
   );
