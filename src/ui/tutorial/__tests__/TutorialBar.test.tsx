@@ -14,6 +14,7 @@ import {fakeKeyValueStorage} from '@/platform/keyValueStorage/fake';
 import {
   fakeSoundPlayer,
   resetFakeSoundPlayer,
+  SoundPlayer,
 } from '@/platform/soundPlayer/fake';
 import {activeIndex, playedTutorial} from '@/state/actions';
 import {createAppStore, type AppStore} from '@/state/createAppStore';
@@ -254,6 +255,20 @@ describe('TutorialBar', () => {
       url: null,
     });
     expect(screen.getByRole('button', {name: buttons.play})).toBeEnabled();
+  });
+
+  it('on the back button lets the screen sleep also when no pause is reported', () => {
+    // Not ready yet: the sound is held without a "pause" of its own.
+    fakeSoundPlayer.readyDelayMs = 5000;
+    mountBar();
+    fireEvent.press(screen.getByRole('button', {name: buttons.play}));
+    const reported: string[] = [];
+    SoundPlayer.subscribe(event => event.state && reported.push(event.state));
+    act(() => {
+      pressBackButton();
+    });
+    expect(reported).toEqual([]);
+    expect(isKeepAwakeActive()).toBe(false);
   });
 
   it('on the back button before any play pauses the prepared sound', () => {
