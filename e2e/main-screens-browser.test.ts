@@ -1,45 +1,25 @@
-import {rmSync, writeFileSync} from 'node:fs';
 import {join} from 'node:path';
 
-import type {Browser, BrowserContext, Page} from 'playwright-core';
+import type {Page} from 'playwright-core';
 
 import {type RunningService} from '../service/server';
-import {
-  signInTestUser,
-  snipWavBase64,
-  startTestService,
-  type TestUser,
-} from '../service/testing';
-import {
-  laughterSeconds,
-  scene,
-  silence,
-} from '../src/recording/__tests__/fixtures/synth';
-import {samplesToBytes} from '../src/platform/audioRecorder/pcm';
-import {WaveHeader} from '../src/recording/waveHeader';
+import {signInTestUser, snipWavBase64, type TestUser} from '../service/testing';
 import {expectAccessible} from './support/accessibility';
-import {launchBrowser} from './support/browser';
+import {appEntrySource, openAppPage, signInWithGoogle} from './support/appPage';
+import {laughterFile} from './support/fakeMicrophone';
+import {startTestSite, type TestSite} from './support/testSite';
 import {waitFor} from './support/waitFor';
-import {buildTestPage, serveFolder, type StaticSite} from './support/webBuild';
 
 jest.setTimeout(240_000);
 
 // The app as the browser build starts it, with its store and home navigation
 // on `window` for the test to read.
-const entry = `import {AppRegistry} from 'react-native';
-import {appEntry, appName} from '@/app/appEntry';
-import {store} from '@/state/store';
-import {homeNavigationRef} from '@/ui/navigation/homeNavigation';
-import {AppRoot} from '@/ui/navigation/AppRoot';
-
-document.documentElement.lang = 'en';
-document.title = 'Ruvi';
-document.documentElement.style.height = '100%';
-document.body.style.cssText = 'height: 100%; margin: 0';
-const root = document.createElement('div');
-root.style.cssText = 'height: 100%; display: flex';
-document.body.append(root);
-window.__MAIN__ = {
+const entry = appEntrySource({
+  imports: [
+    "import {store} from '@/state/store';",
+    "import {homeNavigationRef} from '@/ui/navigation/homeNavigation';",
+  ],
+  setUp: `window.__MAIN__ = {
   state: () => store.getState(),
   streamParams: () => {
     if (!homeNavigationRef.isReady()) {
@@ -48,10 +28,8 @@ window.__MAIN__ = {
     const home = homeNavigationRef.getRootState().routes.find(r => r.name === 'Home');
     return home?.state?.routes.find(r => r.name === 'Stream')?.params ?? null;
   },
-};
-appEntry(AppRoot);
-AppRegistry.runApplication(appName, {rootTag: root});
-`;
+};`,
+});
 
 type MainPage = {
   state(): {
@@ -74,38 +52,20 @@ declare global {
 
 const here = {latitude: 52.52, longitude: 13.4};
 
+let app: TestSite;
 let service: RunningService;
 let pageRoot: string;
-let site: StaticSite;
-let browser: Browser;
-
-function laughterFile(folder: string): string {
-  const pcm = samplesToBytes(scene(...laughterSeconds(), silence()));
-  const file = join(folder, 'laughter.wav');
-  writeFileSync(
-    file,
-    Buffer.concat([WaveHeader(pcm.length, 1, 16000, 2), pcm]),
-  );
-  return file;
-}
 
 beforeAll(async () => {
-  pageRoot = buildTestPage('main-screens', entry);
-  [service, site] = await Promise.all([
-    startTestService(),
-    serveFolder(join(pageRoot, 'dist')),
-  ]);
-  browser = await launchBrowser({fakeAudioCapture: laughterFile(pageRoot)});
+  app = await startTestSite('main-screens', entry, {
+    services: [{}],
+    launch: root => ({fakeAudioCapture: laughterFile(root)}),
+  });
+  pageRoot = app.root;
+  [service] = app.services;
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await site?.close();
-  await service?.close();
-  if (pageRoot) {
-    rmSync(pageRoot, {recursive: true, force: true});
-  }
-});
+afterAll(() => app?.close());
 
 async function graphql<T>(
   token: string,
@@ -156,32 +116,14 @@ const ownMoments = (token: string) =>
     `,
   );
 
-async function openApp(
-  permissions: string[],
-): Promise<{page: Page; context: BrowserContext; errors: string[]}> {
-  const context = await browser.newContext({
-    viewport: {width: 390, height: 844},
+const openApp = (permissions: string[]) =>
+  openAppPage(app.browser, app.site.origin, service, {
+    permissions,
+    geolocation: here,
   });
-  await context.grantPermissions(permissions, {origin: site.origin});
-  await context.setGeolocation(here);
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', error => errors.push(error.message));
-  await page.addInitScript(
-    ([apiUrl, authUrl]) => {
-      window.__RUVI_SETTINGS__ = {API_URL: apiUrl, AUTH_URL: authUrl};
-    },
-    [service.graphqlUrl, service.authUrl],
-  );
-  await page.goto(site.origin);
-  return {page, context, errors};
-}
 
 async function signIn(page: Page, email: string): Promise<void> {
-  await page.getByRole('button', {name: 'Sign in with Google'}).click();
-  const sheet = page.getByRole('dialog', {name: 'Sign in with Google'});
-  await sheet.getByLabel('E-mail').fill(email);
-  await sheet.getByRole('button', {name: 'Continue'}).click();
+  await signInWithGoogle(page, email);
   await page.getByRole('button', {name: 'Stream'}).waitFor();
 }
 

@@ -1,73 +1,38 @@
-import {readFileSync, rmSync} from 'node:fs';
-import {join} from 'node:path';
+import {readFileSync} from 'node:fs';
 
-import type {Browser, Page} from 'playwright-core';
+import type {Page} from 'playwright-core';
 
 import {type RunningService} from '../service/server';
-import {
-  signInTestUser,
-  snipWavBase64,
-  startTestService,
-} from '../service/testing';
+import {signInTestUser, snipWavBase64} from '../service/testing';
 import {expectAccessible} from './support/accessibility';
-import {launchBrowser} from './support/browser';
+import {appEntrySource, openAppPage, signInWithGoogle} from './support/appPage';
+import {startTestSite, type TestSite} from './support/testSite';
 import {waitFor} from './support/waitFor';
-import {buildTestPage, serveFolder, type StaticSite} from './support/webBuild';
 
 jest.setTimeout(240_000);
-
-let webRoot: string;
 
 /**
  * The app as the browser build starts it, with its fonts, and its store on
  * `window` for the test to read the play state.
  */
-function buildAppPage(): string {
-  return buildTestPage(
-    'moment-actions',
-    `import ${JSON.stringify(join(__dirname, '..', 'web', 'fonts.css'))};
-import {AppRegistry} from 'react-native';
-import {appEntry, appName} from '@/app/appEntry';
-import {store} from '@/state/store';
-import {AppRoot} from '@/ui/navigation/AppRoot';
+const entry = appEntrySource({
+  fonts: true,
+  imports: ["import {store} from '@/state/store';"],
+  setUp: 'window.__RUVI_STORE__ = store;',
+});
 
-document.documentElement.lang = 'en';
-document.title = 'Ruvi';
-document.documentElement.style.height = '100%';
-document.body.style.cssText = 'height: 100%; margin: 0';
-const root = document.createElement('div');
-root.style.cssText = 'height: 100%; display: flex';
-document.body.append(root);
-window.__RUVI_STORE__ = store;
-appEntry(AppRoot);
-AppRegistry.runApplication(appName, {rootTag: root});
-`,
-  );
-}
-let site: StaticSite;
-let browser: Browser;
+let app: TestSite;
 let withVideos: RunningService;
 let withoutVideos: RunningService;
 
 beforeAll(async () => {
-  webRoot = buildAppPage();
-  [withVideos, withoutVideos, site, browser] = await Promise.all([
-    startTestService({ffmpegPath: 'ffmpeg'}),
-    startTestService({ffmpegPath: null}),
-    serveFolder(join(webRoot, 'dist')),
-    launchBrowser(),
-  ]);
+  app = await startTestSite('moment-actions', entry, {
+    services: [{ffmpegPath: 'ffmpeg'}, {ffmpegPath: null}],
+  });
+  [withVideos, withoutVideos] = app.services;
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await site?.close();
-  await withVideos?.close();
-  await withoutVideos?.close();
-  if (webRoot) {
-    rmSync(webRoot, {recursive: true, force: true});
-  }
-});
+afterAll(() => app?.close());
 
 type Graphql = ((query: string, variables?: object) => Promise<any>) & {
   idToken: string;
@@ -132,28 +97,13 @@ async function openApp(
   email: string,
   {toMoments = true} = {},
 ): Promise<{page: Page; errors: string[]}> {
-  const context = await browser.newContext({
-    viewport: {width: 390, height: 844},
-    acceptDownloads: true,
-  });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', error => errors.push(error.message));
-  await page.addInitScript(
-    ([apiUrl, authUrl, legalUrl]) => {
-      window.__RUVI_SETTINGS__ = {
-        API_URL: apiUrl,
-        AUTH_URL: authUrl,
-        LEGAL_PAGE_URL: legalUrl,
-      };
-    },
-    [service.graphqlUrl, service.authUrl, `${service.origin}/legal`],
+  const {page, errors} = await openAppPage(
+    app.browser,
+    app.site.origin,
+    service,
+    {acceptDownloads: true},
   );
-  await page.goto(site.origin);
-  await page.getByRole('button', {name: 'Sign in with Google'}).click();
-  const sheet = page.getByRole('dialog', {name: 'Sign in with Google'});
-  await sheet.getByLabel('E-mail').fill(email);
-  await sheet.getByRole('button', {name: 'Continue'}).click();
+  await signInWithGoogle(page, email);
   if (toMoments) {
     await page.getByRole('button', {name: 'Moments'}).click();
   }
@@ -400,7 +350,7 @@ describe('moment actions in the browser', () => {
     await page
       .context()
       .grantPermissions(['clipboard-read', 'clipboard-write'], {
-        origin: site.origin,
+        origin: app.site.origin,
       });
     await page.getByRole('button', {name: 'Publish'}).waitFor();
 

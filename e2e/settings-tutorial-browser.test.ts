@@ -1,36 +1,23 @@
-import {rmSync} from 'node:fs';
 import {join} from 'node:path';
 
-import type {Browser, Page} from 'playwright-core';
+import type {Page} from 'playwright-core';
 
 import {type RunningService} from '../service/server';
 import {signInTestUser, startTestService} from '../service/testing';
 import {expectAccessible} from './support/accessibility';
-import {launchBrowser} from './support/browser';
+import {appEntrySource, openAppPage, signInWithGoogle} from './support/appPage';
+import {startTestSite, type TestSite} from './support/testSite';
 import {waitFor} from './support/waitFor';
-import {buildTestPage, serveFolder, type StaticSite} from './support/webBuild';
 
 jest.setTimeout(240_000);
 
 // The app as the browser build starts it, with its fonts, and its store on
 // `window` for the test to read.
-const entry = `import ${JSON.stringify(join(__dirname, '..', 'web', 'fonts.css'))};
-import {AppRegistry} from 'react-native';
-import {appEntry, appName} from '@/app/appEntry';
-import {store} from '@/state/store';
-import {AppRoot} from '@/ui/navigation/AppRoot';
-
-document.documentElement.lang = 'en';
-document.title = 'Ruvi';
-document.documentElement.style.height = '100%';
-document.body.style.cssText = 'height: 100%; margin: 0';
-const root = document.createElement('div');
-root.style.cssText = 'height: 100%; display: flex';
-document.body.append(root);
-window.__SETTINGS_PAGE__ = {state: () => store.getState()};
-appEntry(AppRoot);
-AppRegistry.runApplication(appName, {rootTag: root});
-`;
+const entry = appEntrySource({
+  fonts: true,
+  imports: ["import {store} from '@/state/store';"],
+  setUp: `window.__SETTINGS_PAGE__ = {state: () => store.getState()};`,
+});
 
 type PageState = {
   playingSound?: boolean;
@@ -42,53 +29,16 @@ declare const window: {__SETTINGS_PAGE__: {state(): PageState}};
 
 const screenshots = process.env.RUVI_SCREENSHOTS;
 
-let pageRoot: string;
-let site: StaticSite;
-let browser: Browser;
+let app: TestSite;
 
 beforeAll(async () => {
-  pageRoot = buildTestPage('settings-tutorial', entry);
-  [site, browser] = await Promise.all([
-    serveFolder(join(pageRoot, 'dist')),
-    launchBrowser(),
-  ]);
+  app = await startTestSite('settings-tutorial', entry);
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await site?.close();
-  if (pageRoot) {
-    rmSync(pageRoot, {recursive: true, force: true});
-  }
-});
+afterAll(() => app?.close());
 
-async function openApp(service: RunningService) {
-  const context = await browser.newContext({
-    viewport: {width: 390, height: 844},
-  });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', error => errors.push(error.message));
-  await page.addInitScript(
-    ([apiUrl, authUrl, legalUrl]) => {
-      (window as unknown as {__RUVI_SETTINGS__: object}).__RUVI_SETTINGS__ = {
-        API_URL: apiUrl,
-        AUTH_URL: authUrl,
-        LEGAL_PAGE_URL: legalUrl,
-      };
-    },
-    [service.graphqlUrl, service.authUrl, `${service.origin}/legal`],
-  );
-  await page.goto(site.origin);
-  return {page, errors};
-}
-
-async function signIn(page: Page, email: string) {
-  await page.getByRole('button', {name: 'Sign in with Google'}).click();
-  const sheet = page.getByRole('dialog', {name: 'Sign in with Google'});
-  await sheet.getByLabel('E-mail').fill(email);
-  await sheet.getByRole('button', {name: 'Continue'}).click();
-}
+const openApp = (service: RunningService) =>
+  openAppPage(app.browser, app.site.origin, service);
 
 const pageState = (page: Page) =>
   page.evaluate(() => window.__SETTINGS_PAGE__.state());
@@ -162,7 +112,7 @@ describe('the tutorial in the browser', () => {
 
   it('is offered at a first sign-in, plays through, and is not offered after a reload', async () => {
     const {page, errors} = await openApp(service);
-    await signIn(page, 'newcomer@example.com');
+    await signInWithGoogle(page, 'newcomer@example.com');
     const play = page.getByRole('button', {name: 'Play tutorial'});
     await play.waitFor();
     await snap(page, 'tutorial-waiting');
@@ -209,7 +159,7 @@ describe('the settings in the browser', () => {
     const email = 'reader@example.com';
     const {page, errors} = await openApp(service);
     const tokens = watchTokens(page, 'UnlinkDeviceMutation');
-    await signIn(page, email);
+    await signInWithGoogle(page, email);
     await waitFor(
       () =>
         page.evaluate(() => localStorage.getItem('userDevice') ?? undefined),
@@ -251,7 +201,7 @@ describe('the settings in the browser', () => {
     const email = 'leaving@example.com';
     const {page, errors} = await openApp(service);
     const tokens = watchTokens(page, 'DeleteAccountMutation');
-    await signIn(page, email);
+    await signInWithGoogle(page, email);
     await openSettings(page, email);
 
     // A slow service leaves time to see the progress bubble.
@@ -275,7 +225,7 @@ describe('the settings in the browser', () => {
   it('tells the user when the service did not delete the account, and stays signed in', async () => {
     const email = 'staying@example.com';
     const {page, errors} = await openApp(service);
-    await signIn(page, email);
+    await signInWithGoogle(page, email);
     await openSettings(page, email);
     const {userId} = await signInTestUser(service, {email});
 

@@ -6,9 +6,10 @@ import {type RunningService} from '../../service/server';
 
 /**
  * A test page's entry that starts the app as the browser build does, in a
- * root that fills the page. `imports` are added to the entry's imports;
- * `setUp` runs once the root is in the page, before the app starts (it may
- * use `root`); `fonts` loads the browser build's fonts.
+ * root that fills the page (named and in English, as the app's page is).
+ * `imports` are added to the entry's imports; `setUp` runs once the root is
+ * in the page, before the app starts (it may use `root`); `fonts` loads the
+ * browser build's fonts.
  */
 export function appEntrySource({
   imports = [],
@@ -26,6 +27,8 @@ export function appEntrySource({
     "import {AppRoot} from '@/ui/navigation/AppRoot';",
     ...imports,
     '',
+    "document.documentElement.lang = 'en';",
+    "document.title = 'Ruvi';",
     "document.documentElement.style.height = '100%';",
     "document.body.style.cssText = 'height: 100%; margin: 0';",
     "const root = document.createElement('div');",
