@@ -1,18 +1,12 @@
-import {rmSync, writeFileSync} from 'node:fs';
+import {rmSync} from 'node:fs';
 import {join} from 'node:path';
 
 import type {Browser} from 'playwright-core';
 
 import {type RunningService} from '../service/server';
 import {signInTestUser, startTestService} from '../service/testing';
-import {
-  laughterSeconds,
-  scene,
-  silence,
-} from '../src/recording/__tests__/fixtures/synth';
-import {samplesToBytes} from '../src/platform/audioRecorder/pcm';
-import {WaveHeader} from '../src/recording/waveHeader';
 import {launchBrowser} from './support/browser';
+import {laughterFile} from './support/fakeMicrophone';
 import {waitFor} from './support/waitFor';
 import {buildTestPage, serveFolder, type StaticSite} from './support/webBuild';
 
@@ -48,17 +42,6 @@ window.__RUVI_ROAD__ = {
 
 function buildRoadPage(): string {
   return buildTestPage('road', entry);
-}
-
-/** Laughter-like bursts between silences, as the microphone's WAV file. */
-function laughterFile(folder: string): string {
-  const pcm = samplesToBytes(scene(...laughterSeconds(), silence()));
-  const file = join(folder, 'laughter.wav');
-  writeFileSync(
-    file,
-    Buffer.concat([WaveHeader(pcm.length, 1, 16000, 2), pcm]),
-  );
-  return file;
 }
 
 type RoadPage = {
