@@ -45,7 +45,8 @@ export function PublishTooltip({anchor, text, onClose}: PublishTooltipProps) {
       ]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Close the publish tip"
+        // The name holds the words on the bubble, which a voice user reads out.
+        accessibilityLabel={`Close the publish tip: ${text.replace(/\s+/g, ' ')}`}
         onPress={onClose}
         style={styles.bubble}>
         <Text style={styles.text}>{text}</Text>
