@@ -37,6 +37,7 @@ export function LegalNotice() {
 const styles = StyleSheet.create({
   block: {alignItems: 'center', marginBottom: 20},
   text: {color: 'white', fontSize: 18, textAlign: 'center'},
-  faint: {opacity: 0.5},
+  // Dimmed beside the links, yet clear of the background (4.5:1).
+  faint: {opacity: 0.75},
   link: {textDecorationLine: 'underline'},
 });

@@ -3,6 +3,7 @@ import {StyleSheet, TextInput, View} from 'react-native';
 
 import {SmallIconFontButton} from '@/ui/widgets/SmallIconFontButton';
 import {Text} from '@/ui/widgets/Text';
+import {textHalo} from '@/ui/widgets/textHalo';
 
 import {PlaybackProgressBar} from './PlaybackProgressBar';
 import {titleFont} from './titleFonts';
@@ -105,7 +106,7 @@ export const MomentTitle = memo(
 
 const styles = StyleSheet.create({
   title: {height: 70, paddingLeft: 20, justifyContent: 'center'},
-  text: {color: 'white', fontSize: 16},
+  text: {color: 'white', fontSize: 16, ...textHalo},
   // No focus frame in the browser: the caret shows where typing goes.
   input: {padding: 0, outlineStyle: 'solid', outlineWidth: 0},
   unseen: {flexDirection: 'row', alignItems: 'center'},

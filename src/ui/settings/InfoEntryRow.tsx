@@ -3,6 +3,7 @@ import {StyleSheet, View} from 'react-native';
 import {IconFontGlyph} from '@/ui/widgets/IconFontGlyph';
 import {SmallIconFontButton} from '@/ui/widgets/SmallIconFontButton';
 import {Text} from '@/ui/widgets/Text';
+import {textHalo} from '@/ui/widgets/textHalo';
 
 import type {InfoEntry, InfoGlyph} from './infoEntries';
 import {settingsFonts} from './settingsFonts';
@@ -71,6 +72,6 @@ const styles = StyleSheet.create({
     color: 'white',
   },
   words: {flex: 1, paddingRight: 20},
-  title: {color: 'white', fontSize: 17, marginBottom: 4},
-  text: {color: 'white', fontSize: 15},
+  title: {color: 'white', fontSize: 17, marginBottom: 4, ...textHalo},
+  text: {color: 'white', fontSize: 15, ...textHalo},
 });

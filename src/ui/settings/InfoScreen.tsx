@@ -5,6 +5,7 @@ import type {SettingsRoutes} from '@/ui/navigation/routes';
 import {IconFontGlyph} from '@/ui/widgets/IconFontGlyph';
 import {IconGlyph} from '@/ui/widgets/iconGlyph';
 import {Text} from '@/ui/widgets/Text';
+import {textHalo} from '@/ui/widgets/textHalo';
 
 import {infoEntries, type InfoEntry} from './infoEntries';
 import {InfoEntryRow} from './InfoEntryRow';
@@ -49,5 +50,5 @@ const styles = StyleSheet.create({
   screen: {flex: 1, backgroundColor: 'transparent'},
   header: {flexDirection: 'row', alignItems: 'center', height: 50},
   back: {width: 50, height: 50, alignItems: 'center', justifyContent: 'center'},
-  title: {color: 'white', fontSize: 18},
+  title: {color: 'white', fontSize: 18, ...textHalo},
 });

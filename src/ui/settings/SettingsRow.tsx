@@ -3,6 +3,7 @@ import {StyleSheet, TouchableHighlight, View} from 'react-native';
 import {IconFontGlyph} from '@/ui/widgets/IconFontGlyph';
 import {SmallIconFontButton} from '@/ui/widgets/SmallIconFontButton';
 import {Text} from '@/ui/widgets/Text';
+import {textHalo} from '@/ui/widgets/textHalo';
 
 import {settingsFonts} from './settingsFonts';
 import type {SettingsRowData} from './settingsRows';
@@ -102,7 +103,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   textColumn: {width: '85%'},
-  text: {color: 'white', fontSize: 18},
+  text: {color: 'white', fontSize: 18, ...textHalo},
   separator: {
     marginLeft: '15%',
     height: 1,

@@ -5,6 +5,7 @@ import {commitLiftMoment} from '@/api/LiftMomentMutation';
 import {quietly} from '@/device/quietly';
 import {recordEvent} from '@/device/recordEvent';
 import {Text} from '@/ui/widgets/Text';
+import {textHalo} from '@/ui/widgets/textHalo';
 
 import {LiftButton} from './LiftButton';
 import {SkipForwardButton} from './SkipForwardButton';
@@ -110,6 +111,7 @@ const styles = StyleSheet.create({
     color: 'white',
     fontSize: 22,
     fontFamily: streamTextFont(),
+    ...textHalo,
     minHeight: 30,
   },
   skipRow: {
