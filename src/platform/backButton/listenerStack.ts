@@ -1,24 +1,34 @@
+import type {BackListenerOptions} from './types';
+
+type Entry = {listener: () => boolean; closesOverlay: boolean};
+
 /** Back listeners asked last-added first until one consumes the press. */
 export function listenerStack() {
-  const listeners: Array<() => boolean> = [];
+  const entries: Entry[] = [];
   return {
-    add(listener: () => boolean): () => void {
-      const entry = () => listener();
-      listeners.push(entry);
+    add(listener: () => boolean, options?: BackListenerOptions): () => void {
+      const entry = {listener, closesOverlay: options?.closesOverlay === true};
+      entries.push(entry);
       return () => {
-        const at = listeners.indexOf(entry);
+        const at = entries.indexOf(entry);
         if (at >= 0) {
-          listeners.splice(at, 1);
+          entries.splice(at, 1);
         }
       };
     },
-    /** Answers whether a listener consumed the press. */
-    press(): boolean {
-      return [...listeners].reverse().some(listener => listener());
+    /**
+     * Asks every listener, or only those that close an overlay; answers
+     * whether one consumed the press.
+     */
+    press(only: 'all' | 'overlays' = 'all'): boolean {
+      return [...entries]
+        .reverse()
+        .filter(entry => only === 'all' || entry.closesOverlay)
+        .some(entry => entry.listener());
     },
-    count: () => listeners.length,
+    count: () => entries.length,
     clear: () => {
-      listeners.length = 0;
+      entries.length = 0;
     },
   };
 }

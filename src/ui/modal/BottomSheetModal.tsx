@@ -109,10 +109,13 @@ export function BottomSheetModal() {
       setClosing(false);
       draw(next);
       if (!removeBackListener.current) {
-        removeBackListener.current = backButton.addListener(() => {
-          closeModalRef.current();
-          return true;
-        });
+        removeBackListener.current = backButton.addListener(
+          () => {
+            closeModalRef.current();
+            return true;
+          },
+          {closesOverlay: true},
+        );
       }
       disabledNow.current = false;
       armed.current = null;

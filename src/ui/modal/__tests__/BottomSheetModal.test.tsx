@@ -3,6 +3,7 @@ import {act, fireEvent, screen, within} from '@testing-library/react-native';
 import {
   backListenerCount,
   pressBackButton,
+  pressEscapeKey,
   resetFakeBackButton,
 } from '@/platform/backButton/fake';
 import {setFakeBuildSettings} from '@/platform/buildConfig/fake';
@@ -38,11 +39,11 @@ function drawModal() {
 const settle = () => act(() => jest.advanceTimersByTime(3000));
 const button = (name: string) => screen.getByRole('button', {name});
 const press = (name: string) => fireEvent.press(button(name));
-/** A back press; answers whether the modal consumed it. */
-const backPress = () => {
+/** A back press (or a browser's Escape); answers whether the modal consumed it. */
+const backPress = (pressKey = pressBackButton) => {
   let consumed = false;
   act(() => {
-    consumed = pressBackButton();
+    consumed = pressKey();
   });
   return consumed;
 };
@@ -82,6 +83,10 @@ describe('the confirm face', () => {
     ['Cancel', () => press('Cancel')],
     ['an outside tap', () => press('Dismiss')],
     ['the back button', () => expect(backPress()).toBe(true)],
+    [
+      'the Escape key of a browser',
+      () => expect(backPress(pressEscapeKey)).toBe(true),
+    ],
   ])('closes on %s without running the method', (_, close) => {
     const {store, ask} = drawModal();
     const method = jest.fn();

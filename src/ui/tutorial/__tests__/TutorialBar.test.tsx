@@ -7,6 +7,7 @@ import {fakeAudioRecorder} from '@/platform/audioRecorder/fake';
 import {
   backListenerCount,
   pressBackButton,
+  pressEscapeKey,
   resetFakeBackButton,
 } from '@/platform/backButton/fake';
 import {isKeepAwakeActive, setFakeKeepAwake} from '@/platform/keepAwake/fake';
@@ -269,6 +270,18 @@ describe('TutorialBar', () => {
     });
     expect(reported).toEqual([]);
     expect(isKeepAwakeActive()).toBe(false);
+  });
+
+  it("plays on at a browser's Escape, which only closes what lies over the screen", () => {
+    mountBar();
+    fireEvent.press(screen.getByRole('button', {name: buttons.play}));
+    let consumed = true;
+    act(() => {
+      consumed = pressEscapeKey();
+    });
+    expect(consumed).toBe(false);
+    expect(fakeSoundPlayer.calls).not.toContain(`pause ${sound}`);
+    expect(playingFlags()).toMatchObject({playingSound: true, keepAwake: true});
   });
 
   it('on the back button before any play pauses the prepared sound', () => {
