@@ -1,11 +1,12 @@
 import {useEffect, useReducer, useRef} from 'react';
-import {StyleSheet, View} from 'react-native';
+import {View} from 'react-native';
 import {useDispatch, useSelector} from 'react-redux';
 
 import {CheckLocationPermission} from '@/device/permissions';
 import {network} from '@/platform/network';
 import {setNoGPSWarning, setNoNetworkWarning} from '@/state/actions';
 import type {RootState} from '@/state/types';
+import {centredFill} from '@/ui/widgets/centredFill';
 import {SmallIconFontButton} from '@/ui/widgets/SmallIconFontButton';
 
 type ProblemName = 'noNetwork' | 'noGPS';
@@ -112,7 +113,7 @@ export function ProblemsIndicator() {
     return null;
   }
   return (
-    <View style={styles.overlay} pointerEvents="none">
+    <View style={centredFill} pointerEvents="none">
       <View
         accessible
         accessibilityRole="image"
@@ -128,15 +129,3 @@ export function ProblemsIndicator() {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  overlay: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    left: 0,
-    right: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

@@ -1,7 +1,8 @@
 import {useEffect, useRef} from 'react';
-import {Animated, Easing, StyleSheet} from 'react-native';
+import {Animated, Easing} from 'react-native';
 
 import {nativeDriverAvailable} from '@/platform/animationDriver';
+import {centredFill} from '@/ui/widgets/centredFill';
 
 import {type ArcLook, RingArc} from './RingArc';
 
@@ -29,22 +30,10 @@ export function LoaderArc(look: ArcLook) {
   });
   return (
     <Animated.View
-      style={[styles.fill, {transform: [{rotate}]}]}
+      style={[centredFill, {transform: [{rotate}]}]}
       pointerEvents="none"
       testID="loader-arc">
       <RingArc {...look} fraction={0.25} />
     </Animated.View>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    left: 0,
-    right: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

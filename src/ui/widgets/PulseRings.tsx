@@ -1,8 +1,9 @@
 import {memo, useRef} from 'react';
-import {Animated, StyleSheet, View} from 'react-native';
+import {Animated, View} from 'react-native';
 
 import {type HoverProps} from './hover';
 import {IconFontGlyph} from './IconFontGlyph';
+import {centredFill} from './centredFill';
 import {shallowEqual} from './shallowEqual';
 import {spreadingRings} from './spreadingRings';
 
@@ -16,16 +17,12 @@ function PulseRingsView({size = 70, animationValue}: PulseRingsProps) {
   const pulse = useRef(animationValue).current;
   const {outer, inner} = spreadingRings(pulse, {peak: 0.3, outerFadeEnd: 0.8});
   return (
-    <View style={styles.container} pointerEvents="none">
+    <View style={centredFill} pointerEvents="none">
       <IconFontGlyph size={size} />
-      <Animated.View
-        testID="pulse-ring-outer"
-        style={[styles.container, outer]}>
+      <Animated.View testID="pulse-ring-outer" style={[centredFill, outer]}>
         <IconFontGlyph size={size} />
       </Animated.View>
-      <Animated.View
-        testID="pulse-ring-inner"
-        style={[styles.container, inner]}>
+      <Animated.View testID="pulse-ring-inner" style={[centredFill, inner]}>
         <IconFontGlyph size={size} />
       </Animated.View>
     </View>
@@ -34,15 +31,3 @@ function PulseRingsView({size = 70, animationValue}: PulseRingsProps) {
 
 /** A steady ring with two rings pulsing out of it, driven by the owner. */
 export const PulseRings = memo(PulseRingsView, shallowEqual);
-
-const styles = StyleSheet.create({
-  container: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
