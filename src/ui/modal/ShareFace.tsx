@@ -64,7 +64,8 @@ export function ShareFace({
           onPress={onClose}
         />
       </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+      {/* Reachable by the keyboard even while every target is off. */}
+      <ScrollView horizontal focusable showsHorizontalScrollIndicator={false}>
         {shareTargets.map((target, place) => {
           // A missing record counts as every app absent.
           const installed = !target.needs || socials?.[target.needs] === true;
