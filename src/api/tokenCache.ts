@@ -5,6 +5,8 @@ import {storageKeys} from '@/device/storageKeys';
 import {auth} from '@/platform/auth';
 import {secureStorage} from '@/platform/secureStorage';
 
+import {restoredUser} from './restoredUser';
+
 // The id token for the whole process. `decoded` is false until the token's
 // payload has been read, once per token; `expiresAtMs` is null for a payload
 // without `exp` (such a token never counts as expired).
@@ -93,23 +95,12 @@ export async function getValidToken(): Promise<string | null> {
  * The signed-in user's id token, once the sign-in service has reported its
  * state; fails with "not signed in" when nobody is.
  */
-export function getIdToken(force = false): Promise<string> {
-  return new Promise<string>((resolve, reject) => {
-    let reported = false;
-    const unsubscribe = auth.onAuthStateChanged(user => {
-      if (reported) {
-        return;
-      }
-      reported = true;
-      // Only the first report counts; stop listening once it has been heard.
-      Promise.resolve().then(() => unsubscribe());
-      if (user) {
-        user.getIdToken(force).then(resolve, reject);
-      } else {
-        reject(new Error('not signed in'));
-      }
-    });
-  });
+export async function getIdToken(force = false): Promise<string> {
+  const user = await restoredUser();
+  if (!user) {
+    throw new Error('not signed in');
+  }
+  return user.getIdToken(force);
 }
 
 /**

@@ -1,5 +1,6 @@
 import {jwtDecode} from 'jwt-decode';
 
+import {restoredUser} from '@/api/restoredUser';
 import {quietly} from '@/device/quietly';
 import {recordEvent} from '@/device/recordEvent';
 import {removeEverythingFromLocalStorage} from '@/device/sessionReset';
@@ -12,7 +13,6 @@ import {switchRoot} from '@/ui/navigation/rootNavigation';
 
 import {getUserInfo} from './getUserInfo';
 import {hideSplashScreen} from './hideSplashScreen';
-import {restoredUser} from './restoredUser';
 
 function showLogin(): void {
   switchRoot('Auth');
