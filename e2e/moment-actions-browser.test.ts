@@ -332,6 +332,39 @@ describe('moment actions in the browser', () => {
     await page.context().close();
   });
 
+  it('keeps a closed side’s buttons out of the Tab order and brings them back when it opens', async () => {
+    const email = 'row-focus@example.com';
+    await addMoments(await serviceAs(withVideos, email), 2);
+    const {page, errors} = await openApp(withVideos, email);
+    await page.getByRole('button', {name: 'Publish'}).nth(1).waitFor();
+    // What each press of Tab lands on, from the first row's play target.
+    const tabStops = async (count: number) => {
+      await page
+        .getByRole('button', {name: /^Play /})
+        .first()
+        .focus();
+      const stops: string[] = [];
+      for (let n = 0; n < count; n += 1) {
+        await page.keyboard.press('Tab');
+        stops.push(
+          await page.evaluate(
+            () => document.activeElement?.getAttribute('aria-label') ?? '',
+          ),
+        );
+      }
+      return stops.map(label => label.replace(/^Play .*/, 'Play'));
+    };
+
+    expect(await tabStops(3)).toEqual(['Publish', 'Play', 'Publish']);
+    expect(await page.getByRole('button', {name: 'Delete'}).count()).toBe(0);
+
+    await swipeRow(page, 'left');
+    await page.getByRole('button', {name: 'Delete'}).waitFor();
+    expect(await tabStops(2)).toEqual(['Publish', 'Delete']);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
   it('shares a moment as an mp4 download and as a copied link, and the service counts it shared', async () => {
     const email = 'sharer@example.com';
     const graphql = await serviceAs(withVideos, email);

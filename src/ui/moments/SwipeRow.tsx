@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import type {SwipeControl} from './swipeableSlot';
+import {SwipeSideHiddenContext} from './swipeSideHidden';
 
 export type {SwipeControl};
 
@@ -40,6 +41,12 @@ type Props = {
 
 type Side = 'left' | 'right' | null;
 
+type State = {
+  dragging: boolean;
+  /** The side the content's position lays bare, open or on its way. */
+  shownSide: Side;
+};
+
 export const defaultButtonWidth = 75;
 export const defaultActivationDistance = 37.5;
 // A drag shorter than this stays a tap or a scroll of the list.
@@ -51,10 +58,10 @@ const claimDistance = 10;
  * browser both work; the row itself is the control handed to the callbacks.
  */
 export class SwipeRow
-  extends Component<Props, {dragging: boolean}>
+  extends Component<Props, State>
   implements SwipeControl
 {
-  state = {dragging: false};
+  state: State = {dragging: false, shownSide: null};
   private readonly offset = new Animated.Value(0);
   private releaseTimer: ReturnType<typeof setTimeout> | null = null;
   private openSide: Side = null;
@@ -82,8 +89,21 @@ export class SwipeRow
     this.settle(null, null, null);
   }
 
+  componentDidMount(): void {
+    // A side counts as shown for as long as any of it shows, so one that is
+    // springing shut stays reachable until it is gone, and one a drag starts
+    // to lay bare is reachable at once.
+    this.offset.addListener(({value}) => {
+      const shownSide: Side = value > 0 ? 'left' : value < 0 ? 'right' : null;
+      if (shownSide !== this.state.shownSide) {
+        this.setState({shownSide});
+      }
+    });
+  }
+
   componentWillUnmount(): void {
     this.offset.stopAnimation();
+    this.offset.removeAllListeners();
     if (this.releaseTimer) {
       clearTimeout(this.releaseTimer);
     }
@@ -186,18 +206,25 @@ export class SwipeRow
       return null;
     }
     const width = this.sideWidth(side);
+    const hidden = this.state.shownSide !== side;
+    // aria-hidden is the one prop both builds map: to
+    // accessibilityElementsHidden and no-hide-descendants on the phones, to
+    // the attribute in the browser. The buttons also leave the focus order.
     return (
       <View
+        aria-hidden={hidden}
         style={[
           styles.buttons,
           {width},
           side === 'left' ? {left: -width} : {right: -width},
         ]}>
-        {buttons.map((button, position) => (
-          <View key={position} style={[styles.button, {width: this.width}]}>
-            {button}
-          </View>
-        ))}
+        <SwipeSideHiddenContext.Provider value={hidden}>
+          {buttons.map((button, position) => (
+            <View key={position} style={[styles.button, {width: this.width}]}>
+              {button}
+            </View>
+          ))}
+        </SwipeSideHiddenContext.Provider>
       </View>
     );
   }

@@ -2,6 +2,7 @@ import {act, render, screen} from '@testing-library/react-native';
 import React, {createRef} from 'react';
 import {Pressable, StyleSheet} from 'react-native';
 
+import {SwipeActionButton} from '@/ui/moments/actions/SwipeActionButton';
 import {SwipeRow} from '@/ui/moments/SwipeRow';
 import {swipe} from '@/ui/testing/swipeGesture';
 import {Text} from '@/ui/widgets/Text';
@@ -136,7 +137,7 @@ describe('SwipeRow', () => {
     renderRow();
 
     const slotWidth = (label: string) => {
-      let node = screen.getByText(label).parent;
+      let node = screen.getByText(label, {includeHiddenElements: true}).parent;
       while (node && StyleSheet.flatten(node.props.style)?.width == null) {
         node = node.parent;
       }
@@ -162,5 +163,84 @@ describe('SwipeRow', () => {
     await settle();
 
     expect(contentTouches()).toBe('auto');
+  });
+});
+
+describe('SwipeRow buttons under a shut side', () => {
+  const actionButton = (label: string) => (
+    <SwipeActionButton
+      key={label}
+      accessibilityLabel={label}
+      backgroundColor="black"
+      glyphAt={{end: 'left', inset: 0}}
+      onPress={jest.fn()}>
+      <Text>{label}</Text>
+    </SwipeActionButton>
+  );
+
+  function renderActionRow() {
+    const ref = createRef<SwipeRow>();
+    render(
+      <SwipeRow
+        ref={ref}
+        leftButtons={[actionButton('Rename'), actionButton('Share')]}
+        rightButtons={[actionButton('Delete')]}>
+        <Text>row</Text>
+      </SwipeRow>,
+    );
+    return ref;
+  }
+
+  // Shown: in the accessibility tree and in the focus order; hidden: neither.
+  const exposure = (name: string) => {
+    const button = screen.getByLabelText(name, {includeHiddenElements: true});
+    const reachable = screen.queryByRole('button', {name}) !== null;
+    const focusable = button.props.tabIndex !== -1;
+    if (reachable === focusable) {
+      return reachable ? 'shown' : 'hidden';
+    }
+    return reachable ? 'out of the focus order' : 'focusable while hidden';
+  };
+  const exposures = () => ({
+    Rename: exposure('Rename'),
+    Share: exposure('Share'),
+    Delete: exposure('Delete'),
+  });
+
+  it.each([
+    ['closed', [], 'hidden', 'hidden'],
+    ['opened to the right', [20, 80], 'shown', 'hidden'],
+    ['opened to the left', [-20, -80], 'hidden', 'shown'],
+    ['swiped short of opening', [20, 30], 'hidden', 'hidden'],
+  ])(
+    'a row %s hides what its content covers',
+    async (_what, moves, left, right) => {
+      renderActionRow();
+
+      if (moves.length) {
+        swipe(content(), ...moves);
+      }
+      await settle();
+
+      expect(exposures()).toEqual({Rename: left, Share: left, Delete: right});
+    },
+  );
+
+  it('keeps a side reachable while it springs shut and hides it once shut', async () => {
+    const ref = renderActionRow();
+    swipe(content(), -20, -80);
+    await settle();
+
+    act(() => ref.current?.recenter());
+    act(() => jest.advanceTimersByTime(32));
+    expect(translateX()).toBeLessThan(0);
+    expect(exposure('Delete')).toBe('shown');
+
+    await settle();
+    expect(exposures()).toEqual({
+      Rename: 'hidden',
+      Share: 'hidden',
+      Delete: 'hidden',
+    });
   });
 });

@@ -1,5 +1,7 @@
-import {type ReactNode} from 'react';
-import {Pressable, StyleSheet} from 'react-native';
+import {type ReactNode, useEffect, useRef} from 'react';
+import {Pressable, StyleSheet, type View} from 'react-native';
+
+import {useSwipeSideHidden} from '@/ui/moments/swipeSideHidden';
 
 export type SwipeActionButtonProps = {
   accessibilityLabel: string;
@@ -18,10 +20,23 @@ export function SwipeActionButton({
   onPress,
   children,
 }: SwipeActionButtonProps) {
+  const hidden = useSwipeSideHidden();
+  const button = useRef<View>(null);
+  // A button that had the focus when its side shut would still take a key
+  // press while nobody can see it.
+  useEffect(() => {
+    if (hidden) {
+      button.current?.blur();
+    }
+  }, [hidden]);
   return (
     <Pressable
+      ref={button}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
+      // Out of the focus order while hidden: the phones read it as
+      // focusable, react-native-web as the element's tab index.
+      tabIndex={hidden ? -1 : 0}
       onPress={onPress}
       style={[
         styles.slot,
