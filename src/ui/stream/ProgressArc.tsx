@@ -1,7 +1,8 @@
 import {useEffect, useState} from 'react';
-import {StyleSheet, View} from 'react-native';
+import {View} from 'react-native';
 
 import {addDeviceEventListener} from '@/ui/events/deviceEvents';
+import {centredFill} from '@/ui/widgets/centredFill';
 
 import {type ArcLook, RingArc} from './RingArc';
 
@@ -24,7 +25,7 @@ export function ProgressArc({eventName, ...look}: Props) {
   );
   return (
     <View
-      style={[StyleSheet.absoluteFill, styles.centred]}
+      style={centredFill}
       pointerEvents="none"
       testID={`progress-arc-${eventName}`}
       // Drawing only: the button it lies in is what screen readers announce.
@@ -33,7 +34,3 @@ export function ProgressArc({eventName, ...look}: Props) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  centred: {alignItems: 'center', justifyContent: 'center'},
-});
