@@ -7,6 +7,7 @@ import {signInTestUser, snipWavBase64, type TestUser} from '../service/testing';
 import {expectAccessible} from './support/accessibility';
 import {appEntrySource, openAppPage, signInWithGoogle} from './support/appPage';
 import {laughterFile} from './support/fakeMicrophone';
+import {graphqlAs} from './support/graphqlAs';
 import {startTestSite, type TestSite} from './support/testSite';
 import {waitFor} from './support/waitFor';
 
@@ -67,25 +68,11 @@ beforeAll(async () => {
 
 afterAll(() => app?.close());
 
-async function graphql<T>(
+const graphql = <T>(
   token: string,
   query: string,
   variables: Record<string, unknown> = {},
-): Promise<T> {
-  const reply = await fetch(service.graphqlUrl, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      Authorization: `Bearer ${token}`,
-    },
-    body: JSON.stringify({query, variables}),
-  });
-  const body = (await reply.json()) as {data?: T; errors?: unknown};
-  if (!body.data) {
-    throw new Error(`GraphQL failed: ${JSON.stringify(body.errors)}`);
-  }
-  return body.data;
-}
+) => graphqlAs<T>(service, token, query, variables);
 
 type OwnMoments = {
   viewer: {

@@ -6,6 +6,7 @@ import {type RunningService} from '../service/server';
 import {signInTestUser, startTestService} from '../service/testing';
 import {expectAccessible} from './support/accessibility';
 import {appEntrySource, openAppPage, signInWithGoogle} from './support/appPage';
+import {graphqlAs} from './support/graphqlAs';
 import {startTestSite, type TestSite} from './support/testSite';
 import {waitFor} from './support/waitFor';
 
@@ -89,18 +90,10 @@ async function graphqlStatus(service: RunningService, authorization: string) {
 
 async function devicesOf(service: RunningService, email: string) {
   const {idToken} = await signInTestUser(service, {email});
-  const reply = await fetch(service.graphqlUrl, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      Authorization: `Bearer ${idToken}`,
-    },
-    body: JSON.stringify({query: '{ viewer { devices { nodes { id } } } }'}),
-  });
-  const body = (await reply.json()) as {
-    data: {viewer: {devices: {nodes: Array<{id: string}>}}};
-  };
-  return body.data.viewer.devices.nodes.map(node => node.id);
+  const data = await graphqlAs<{
+    viewer: {devices: {nodes: Array<{id: string}>}};
+  }>(service, idToken, '{ viewer { devices { nodes { id } } } }');
+  return data.viewer.devices.nodes.map(node => node.id);
 }
 
 describe('the tutorial in the browser', () => {

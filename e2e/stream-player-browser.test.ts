@@ -12,6 +12,7 @@ import {
 } from '../service/testing';
 import type {FeedViewer} from '../src/ui/stream/feedNode';
 import {launchBrowser} from './support/browser';
+import {graphqlAs} from './support/graphqlAs';
 import {waitFor} from './support/waitFor';
 import {buildTestPage, serveFolder, type StaticSite} from './support/webBuild';
 
@@ -25,26 +26,12 @@ const feedQuery = `query ($location: GeoPointInput) {
       status { isFeatured } labels createdAt }
     pageInfo { endCursor hasNextPage } totalCount } } }`;
 
-async function gql(
+const gql = (
   service: RunningService,
   user: TestUser,
   query: string,
   variables: Record<string, unknown>,
-) {
-  const reply = await fetch(service.graphqlUrl, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      Authorization: `Bearer ${user.idToken}`,
-    },
-    body: JSON.stringify({query, variables}),
-  });
-  const body = await reply.json();
-  if (body.errors) {
-    throw new Error(JSON.stringify(body.errors));
-  }
-  return body.data;
-}
+) => graphqlAs(service, user.idToken, query, variables);
 
 /** Two public two-second moments near `here`, the older first in time. */
 async function publishTwoMoments(service: RunningService, author: TestUser) {
