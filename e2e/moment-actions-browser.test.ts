@@ -6,7 +6,6 @@ import {type RunningService} from '../service/server';
 import {signInTestUser, snipWavBase64} from '../service/testing';
 import {expectAccessible} from './support/accessibility';
 import {appEntrySource, openAppPage, signInWithGoogle} from './support/appPage';
-import {graphqlAs} from './support/graphqlAs';
 import {startTestSite, type TestSite} from './support/testSite';
 import {waitFor} from './support/waitFor';
 
@@ -45,8 +44,21 @@ async function serviceAs(
   email: string,
 ): Promise<Graphql> {
   const {idToken} = await signInTestUser(service, {email});
-  const graphql = (query: string, variables = {}) =>
-    graphqlAs(service, idToken, query, variables);
+  const graphql = async (query: string, variables = {}) => {
+    const reply = await fetch(service.graphqlUrl, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        Authorization: `Bearer ${idToken}`,
+      },
+      body: JSON.stringify({query, variables}),
+    });
+    const body = await reply.json();
+    if (body.errors) {
+      throw new Error(JSON.stringify(body.errors));
+    }
+    return body.data;
+  };
   return Object.assign(graphql, {idToken});
 }
 
@@ -349,6 +361,59 @@ describe('moment actions in the browser', () => {
     await swipeRow(page, 'left');
     await page.getByRole('button', {name: 'Delete'}).waitFor();
     expect(await tabStops(2)).toEqual(['Publish', 'Delete']);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('keeps a row’s box from scrolling to a focused button it clips', async () => {
+    const email = 'row-scroll@example.com';
+    await addMoments(await serviceAs(withVideos, email), 2);
+    const {page, errors} = await openApp(withVideos, email);
+    await page.getByRole('button', {name: 'Publish'}).nth(1).waitFor();
+    const width = page.viewportSize()!.width;
+    const rows = page.getByTestId('swipe-row-content');
+    const hiddenDelete = (row: number) =>
+      page.locator('[aria-label="Delete"]').nth(row);
+    // Where the row shows its content: how far its box is scrolled, how far
+    // the content is moved, and where the delete button under it lies.
+    const rowAt = async (row: number) => ({
+      ...(await rows.nth(row).evaluate(content => ({
+        scrolled: content.parentElement!.scrollLeft,
+        moved: new DOMMatrix(getComputedStyle(content).transform).m41,
+      }))),
+      deleteFrom: (await hiddenDelete(row).boundingBox())!.x,
+    });
+    const shut = {scrolled: 0, moved: 0, deleteFrom: width};
+    const nextFrames = () =>
+      page.evaluate(
+        () =>
+          new Promise<void>(resolve =>
+            requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+          ),
+      );
+
+    // Out of the Tab order, but a script can still focus it.
+    await hiddenDelete(1).focus();
+    await nextFrames();
+    expect(await rowAt(1)).toEqual(shut);
+
+    // A row swiped open to the right moves its publish button past the box's
+    // edge; Tab still reaches it there.
+    await swipeRow(page, 'right');
+    await until(
+      async () => (await rowAt(0)).moved === 150 || undefined,
+      'the row to open',
+    );
+    await page.getByRole('button', {name: 'Share'}).focus();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    await nextFrames();
+    expect(
+      await page.evaluate(() =>
+        document.activeElement?.getAttribute('aria-label'),
+      ),
+    ).toBe('Publish');
+    expect(await rowAt(0)).toMatchObject({scrolled: 0, moved: 150});
     expect(errors).toEqual([]);
     await page.context().close();
   });

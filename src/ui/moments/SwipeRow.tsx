@@ -1,4 +1,4 @@
-import React, {Component, type ReactNode} from 'react';
+import React, {Component, createRef, type ReactNode} from 'react';
 import {
   Animated,
   PanResponder,
@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import {keepUnscrolled} from './keepUnscrolled';
 import type {SwipeControl} from './swipeableSlot';
 import {SwipeSideHiddenContext} from './swipeSideHidden';
 
@@ -63,6 +64,8 @@ export class SwipeRow
 {
   state: State = {dragging: false, shownSide: null};
   private readonly offset = new Animated.Value(0);
+  private readonly row = createRef<View>();
+  private stopKeepingUnscrolled: (() => void) | null = null;
   private releaseTimer: ReturnType<typeof setTimeout> | null = null;
   private openSide: Side = null;
   private startPosition = 0;
@@ -99,11 +102,13 @@ export class SwipeRow
         this.setState({shownSide});
       }
     });
+    this.stopKeepingUnscrolled = keepUnscrolled(this.row.current);
   }
 
   componentWillUnmount(): void {
     this.offset.stopAnimation();
     this.offset.removeAllListeners();
+    this.stopKeepingUnscrolled?.();
     if (this.releaseTimer) {
       clearTimeout(this.releaseTimer);
     }
@@ -231,7 +236,7 @@ export class SwipeRow
 
   render() {
     return (
-      <View style={[styles.row, this.props.style]}>
+      <View ref={this.row} style={[styles.row, this.props.style]}>
         <Animated.View
           testID="swipe-row-content"
           style={{transform: [{translateX: this.offset}]}}
