@@ -119,6 +119,9 @@ describe('the tutorial in the browser', () => {
     expect((await pageState(page)).showTab).toBe('WaveAnimation');
     expect(await play.isDisabled()).toBe(true);
     await snap(page, 'tutorial-playing');
+    // Escape closes only what lies over the screen: the tour plays on.
+    await page.keyboard.press('Escape');
+    expect((await pageState(page)).playingSound).toBe(true);
 
     // Played through, the real tab bar takes its place on the Logo tab.
     await page.getByRole('button', {name: 'Stream'}).waitFor({timeout: 60_000});
@@ -197,13 +200,24 @@ describe('the settings in the browser', () => {
     await signInWithGoogle(page, email);
     await openSettings(page, email);
 
-    // A slow service leaves time to see the progress bubble.
-    service.setFaults({slowRate: 1, slowMs: 1500});
+    // The deletion is held until the sheet has slid away: the progress
+    // bubble then shows alone.
+    let release = () => {};
+    const held = new Promise<void>(resolve => (release = resolve));
+    await page.route(service.graphqlUrl, async route => {
+      if (route.request().postData()?.includes('DeleteAccountMutation')) {
+        await held;
+      }
+      await route.continue();
+    });
     await page.getByRole('button', {name: 'Delete account'}).click();
     await page.getByRole('button', {name: 'Confirm'}).click();
-    await page.getByText(/Deleting account/).waitFor();
+    const bubble = page.getByText(/Deleting account/);
+    await bubble.waitFor();
+    await page.getByTestId('bottom-sheet-modal').waitFor({state: 'detached'});
+    expect(await bubble.isVisible()).toBe(true);
     await snap(page, 'deleting');
-    service.setFaults({});
+    release();
     await expectLoginScreen(page);
 
     // The token the deletion went with names an account that is gone.
