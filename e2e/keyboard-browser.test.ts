@@ -1,10 +1,7 @@
-import {rmSync} from 'node:fs';
-import {join} from 'node:path';
-
 import type {Browser} from 'playwright-core';
 
-import {launchBrowser} from './support/browser';
-import {buildTestPage, serveFolder, type StaticSite} from './support/webBuild';
+import {startTestSite, type TestSite} from './support/testSite';
+import {type StaticSite} from './support/webBuild';
 
 jest.setTimeout(120_000);
 
@@ -12,30 +9,24 @@ declare const window: {
   __KEYBOARD__: {hidden: number; stop(): void; coversScreen(): boolean};
 };
 
-let pageRoot: string;
-let site: StaticSite;
-let browser: Browser;
-
-beforeAll(async () => {
-  pageRoot = buildTestPage(
-    'keyboard',
-    `import {keyboard} from '@/platform/keyboard';
+const entry = `import {keyboard} from '@/platform/keyboard';
 document.body.innerHTML = '<input id="name" /><button id="other">other</button>';
 const state = {hidden: 0, stop: () => {}, coversScreen: keyboard.coversScreen};
 state.stop = keyboard.onHidden(() => { state.hidden += 1; });
 window.__KEYBOARD__ = state;
 document.getElementById('other').addEventListener('click', () => keyboard.dismiss());
-`,
-  );
-  site = await serveFolder(join(pageRoot, 'dist'));
-  browser = await launchBrowser();
+`;
+
+let site: StaticSite;
+let browser: Browser;
+let app: TestSite;
+
+beforeAll(async () => {
+  app = await startTestSite('keyboard', entry);
+  ({site, browser} = app);
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await site?.close();
-  rmSync(pageRoot, {recursive: true, force: true});
-});
+afterAll(() => app?.close());
 
 describe('the browser keyboard layer', () => {
   it('reports the keyboard hidden when a text field loses the focus, and not after its listener stopped', async () => {

@@ -1,20 +1,14 @@
-import {rmSync} from 'node:fs';
-import {join, resolve} from 'node:path';
+import {resolve} from 'node:path';
 
 import type {Browser, Page} from 'playwright-core';
 
 import type {RunningService} from '../service/server';
-import {
-  signInTestUser,
-  snipWavBase64,
-  startTestService,
-  type TestUser,
-} from '../service/testing';
+import {signInTestUser, snipWavBase64, type TestUser} from '../service/testing';
 import type {FeedViewer} from '../src/ui/stream/feedNode';
-import {launchBrowser} from './support/browser';
 import {graphqlAs} from './support/graphqlAs';
+import {startTestSite, type TestSite} from './support/testSite';
 import {waitFor} from './support/waitFor';
-import {buildTestPage, serveFolder, type StaticSite} from './support/webBuild';
+import {type StaticSite} from './support/webBuild';
 
 jest.setTimeout(180_000);
 
@@ -86,12 +80,18 @@ declare const window: {
 
 let service: RunningService;
 let viewer: FeedViewer;
-let pageRoot: string;
+let app: TestSite;
 let site: StaticSite;
 let browser: Browser;
 
 beforeAll(async () => {
-  service = await startTestService();
+  app = await startTestSite(
+    'stream',
+    `import ${JSON.stringify(resolve(__dirname, 'pages/streamPlayerPage.tsx'))};`,
+    {services: [{}]},
+  );
+  ({site, browser} = app);
+  [service] = app.services;
   const author = await signInTestUser(service, {
     email: 'stream-author@example.com',
   });
@@ -100,20 +100,9 @@ beforeAll(async () => {
   });
   await publishTwoMoments(service, author);
   viewer = (await gql(service, listener, feedQuery, {location: here})).viewer;
-  pageRoot = buildTestPage(
-    'stream',
-    `import ${JSON.stringify(resolve(__dirname, 'pages/streamPlayerPage.tsx'))};`,
-  );
-  site = await serveFolder(join(pageRoot, 'dist'));
-  browser = await launchBrowser();
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await site?.close();
-  await service?.close();
-  rmSync(pageRoot, {recursive: true, force: true});
-});
+afterAll(() => app?.close());
 
 /** A fresh page whose audio elements the test can reach, as the system can. */
 async function openStreamPage(): Promise<Page> {
