@@ -74,7 +74,7 @@ export function describeViolations(violations: Result[]): string[] {
   return violations.flatMap(violation =>
     violation.nodes.map(
       node =>
-        `${violation.id} (${violation.impact}) at ${node.target.join(' ')}: ${
+        `${violation.id} (${violation.impact}) at ${node.target.join(' ')} ${node.html.slice(0, 200)}: ${
           node.failureSummary?.replace(/\s+/g, ' ') ?? violation.help
         }`,
     ),

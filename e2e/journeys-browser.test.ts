@@ -1,0 +1,445 @@
+import {mkdirSync, rmSync, writeFileSync} from 'node:fs';
+import {join} from 'node:path';
+
+import type {Browser, BrowserContext, Page} from 'playwright-core';
+
+import {type RunningService} from '../service/server';
+import {signInTestUser, startTestService} from '../service/testing';
+import {samplesToBytes} from '../src/platform/audioRecorder/pcm';
+import {
+  laughterSeconds,
+  scene,
+  silence,
+} from '../src/recording/__tests__/fixtures/synth';
+import {WaveHeader} from '../src/recording/waveHeader';
+import {expectAccessible} from './support/accessibility';
+import {launchBrowser} from './support/browser';
+import {waitFor} from './support/waitFor';
+import {buildWebApp, serveFolder, type StaticSite} from './support/webBuild';
+
+// A new user's day with the production build of the page, against the local
+// service, with laughter playing into the fake microphone: every step through
+// the controls' roles and labels, as a person would take it. Each screen is
+// saved as a screenshot and checked with axe-core on the way.
+jest.setTimeout(300_000);
+
+const here = {latitude: 52.52, longitude: 13.4};
+const newcomerEmail = 'newcomer@example.com';
+const firstEmail = 'day@example.com';
+const secondEmail = 'neighbour@example.com';
+
+/** Where the run's screenshots go (git-ignored). */
+const screenshots = join(__dirname, 'output', 'journeys');
+
+let service: RunningService;
+let firstVisitService: RunningService;
+let appFolder: string;
+let site: StaticSite;
+let browser: Browser;
+let microphoneFolder: string;
+
+function laughterFile(folder: string): string {
+  const pcm = samplesToBytes(scene(...laughterSeconds(), silence()));
+  const file = join(folder, 'laughter.wav');
+  writeFileSync(
+    file,
+    Buffer.concat([WaveHeader(pcm.length, 1, 16000, 2), pcm]),
+  );
+  return file;
+}
+
+beforeAll(async () => {
+  rmSync(screenshots, {recursive: true, force: true});
+  mkdirSync(screenshots, {recursive: true});
+  microphoneFolder = join(screenshots, 'microphone');
+  mkdirSync(microphoneFolder);
+  appFolder = buildWebApp();
+  [service, firstVisitService, site, browser] = await Promise.all([
+    startTestService({ffmpegPath: 'ffmpeg'}),
+    // As the sign-in backend does for an account it has just made, the first
+    // token carries no custom claims yet: the app offers the tutorial.
+    startTestService({newAccountClaims: false}),
+    serveFolder(appFolder),
+    launchBrowser({fakeAudioCapture: laughterFile(microphoneFolder)}),
+  ]);
+  console.log(`journey screenshots: ${screenshots}`);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await site?.close();
+  await service?.close();
+  await firstVisitService?.close();
+  if (appFolder) {
+    rmSync(appFolder, {recursive: true, force: true});
+  }
+  rmSync(microphoneFolder, {recursive: true, force: true});
+});
+
+type Visit = {page: Page; context: BrowserContext; errors: string[]};
+
+/** A fresh browser (nothing stored) on the app, with these permissions. */
+async function visit(
+  permissions: string[],
+  on: RunningService = service,
+): Promise<Visit> {
+  const context = await browser.newContext({
+    viewport: {width: 390, height: 844},
+    acceptDownloads: true,
+  });
+  await context.grantPermissions(permissions, {origin: site.origin});
+  await context.setGeolocation(here);
+  await context.addInitScript(
+    `window.__RUVI_SETTINGS__ = ${JSON.stringify({
+      API_URL: on.graphqlUrl,
+      AUTH_URL: on.authUrl,
+      LEGAL_PAGE_URL: `${on.origin}/legal`,
+    })};`,
+  );
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', error => errors.push(error.message));
+  await page.goto(site.origin);
+  return {page, context, errors};
+}
+
+let shots = 0;
+
+/** Saves the screen as the next screenshot and checks it with axe-core. */
+async function lookAt(page: Page, screen: string): Promise<void> {
+  shots += 1;
+  const name = `${String(shots).padStart(2, '0')}-${screen.replace(/\W+/g, '-')}.png`;
+  await page.screenshot({path: join(screenshots, name)});
+  await expectAccessible(page, screen);
+}
+
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', {name, exact: typeof name === 'string'});
+
+async function expectLoginScreen(page: Page): Promise<void> {
+  for (const provider of ['Apple', 'Google', 'Twitter']) {
+    await button(page, `Sign in with ${provider}`).waitFor();
+  }
+  await page.locator('#splash').waitFor({state: 'detached'});
+}
+
+async function signIn(page: Page, email: string, look = false) {
+  await button(page, 'Sign in with Google').click();
+  const sheet = page.getByRole('dialog', {name: 'Sign in with Google'});
+  await sheet.getByLabel('E-mail').fill(email);
+  if (look) {
+    await lookAt(page, 'sign-in sheet');
+  }
+  await sheet.getByRole('button', {name: 'Continue'}).click();
+  await page.getByRole('img', {name: 'Ruvi logo'}).waitFor();
+  await button(page, 'Settings').waitFor();
+}
+
+/** Plays the tour a new account is offered, to its end: the tab bar takes its place. */
+async function playTutorial(page: Page, look = false) {
+  await button(page, 'Play tutorial').click();
+  if (look) {
+    await button(page, 'Play tutorial').waitFor({state: 'visible'});
+    await lookAt(page, 'tutorial playing');
+  }
+  await button(page, 'Record').waitFor({timeout: 90_000});
+  await page.getByTestId('tutorial-bar').waitFor({state: 'detached'});
+}
+
+/** The service's GraphQL endpoint as the account with this e-mail. */
+async function serviceAs(email: string) {
+  const {idToken, userId} = await signInTestUser(service, {email});
+  return {
+    userId,
+    idToken,
+    query: async <T>(query: string, variables = {}): Promise<T> => {
+      const reply = await fetch(service.graphqlUrl, {
+        method: 'POST',
+        headers: {
+          'Content-Type': 'application/json',
+          Authorization: `Bearer ${idToken}`,
+        },
+        body: JSON.stringify({query, variables}),
+      });
+      const body = (await reply.json()) as {data?: T; errors?: unknown};
+      if (!body.data) {
+        throw new Error(`GraphQL failed: ${JSON.stringify(body.errors)}`);
+      }
+      return body.data;
+    },
+  };
+}
+
+type ServiceMoment = {
+  id: string;
+  labels: string[] | null;
+  status: {seen: boolean; isPublic: boolean; isShared: boolean};
+};
+
+type Account = Awaited<ReturnType<typeof serviceAs>>;
+
+/** The account's moments on the service, newest first. */
+async function momentsOf(account: Account): Promise<ServiceMoment[]> {
+  const data = await account.query<{
+    viewer: {moments: {nodes: ServiceMoment[]}};
+  }>(
+    '{ viewer { moments(first: 25) { nodes { id labels status { seen isPublic isShared } } } } }',
+  );
+  return data.viewer.moments.nodes;
+}
+
+const until = <T>(
+  read: () => Promise<T | undefined>,
+  what: string,
+  timeoutMs = 30_000,
+) => waitFor(read, what, {timeoutMs});
+
+/** The list's rows, top first, by their play (or stop) button. */
+const rows = (page: Page) => page.getByRole('button', {name: /^(Play|Stop) /});
+
+/** Drags a row sideways with the mouse, as a finger would. */
+async function swipeRow(
+  page: Page,
+  row: ReturnType<Page['getByRole']>,
+  direction: 'right' | 'left',
+): Promise<void> {
+  const box = await row.boundingBox();
+  if (!box) {
+    throw new Error('no such row on the screen');
+  }
+  const y = box.y + box.height / 2;
+  const [from, to] = direction === 'right' ? [120, 300] : [300, 120];
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) {
+    await page.mouse.move(from + ((to - from) * step) / 10, y);
+  }
+  await page.mouse.up();
+}
+
+/**
+ * The button named `name` that a swipe laid bare beside `row`: on the row's
+ * line and inside the window (the other rows' buttons sit hidden under them).
+ */
+async function pressBesideRow(
+  page: Page,
+  row: ReturnType<Page['getByRole']>,
+  name: string,
+): Promise<void> {
+  const line = await row.boundingBox();
+  if (!line) {
+    throw new Error('no such row on the screen');
+  }
+  const width = page.viewportSize()?.width ?? 0;
+  const target = await until(async () => {
+    for (const candidate of await button(page, name).all()) {
+      const box = await candidate.boundingBox();
+      const middle = box ? box.y + box.height / 2 : -1;
+      if (
+        box &&
+        middle > line.y &&
+        middle < line.y + line.height &&
+        box.x >= 0 &&
+        box.x + box.width <= width
+      ) {
+        return candidate;
+      }
+    }
+    return undefined;
+  }, `the ${name} button beside the row`);
+  await target.click();
+}
+
+/** Waits for the bottom sheet to have slid away (it takes the touches until then). */
+const sheetGone = (page: Page, control: string) =>
+  button(page, control).waitFor({state: 'detached'});
+
+describe('a new user’s day in the browser', () => {
+  let first: Visit;
+
+  it('meets the login screen, signs in through the sheet, and plays the tutorial through', async () => {
+    const newcomer = await visit([], firstVisitService);
+    const {page} = newcomer;
+    await expectLoginScreen(page);
+    await lookAt(page, 'login screen');
+
+    await signIn(page, newcomerEmail, true);
+    await page.getByTestId('tutorial-bar').waitFor();
+    await lookAt(page, 'tutorial offered');
+
+    await playTutorial(page, true);
+    await lookAt(page, 'logo tab');
+    expect(newcomer.errors).toEqual([]);
+    await newcomer.context.close();
+  });
+
+  it('records laughter: each moment arrives by push at the top of the list; the top one plays to its end and is marked seen', async () => {
+    first = await visit(['microphone', 'geolocation']);
+    const {page} = first;
+    await expectLoginScreen(page);
+    await signIn(page, firstEmail);
+    const account = await serviceAs(firstEmail);
+    const media: string[] = [];
+    page.on('request', request => {
+      if (request.url().includes('/media/')) {
+        media.push(request.url());
+      }
+    });
+    await button(page, 'Record').click();
+    await button(page, 'Stop recording').waitFor();
+    await lookAt(page, 'recording');
+
+    // The moments button waits for the first moment.
+    await page
+      .getByRole('button', {name: 'Moments', disabled: false})
+      .click({timeout: 60_000});
+    await rows(page).first().waitFor();
+    const firstArrival = await rows(page).first().getAttribute('aria-label');
+    const unseenRows = page.getByTestId('unseen-badge');
+    expect(await unseenRows.count()).toBe(1);
+    // Three moments for the day: each new one comes in at the top, unseen.
+    await until(
+      async () =>
+        (await rows(page).count()) >= 3 && (await unseenRows.count()) >= 3
+          ? true
+          : undefined,
+      'three moments in the list',
+      120_000,
+    );
+    await button(page, 'Stop recording').click();
+    await button(page, 'Record').waitFor();
+    expect(await rows(page).last().getAttribute('aria-label')).toBe(
+      firstArrival,
+    );
+    await lookAt(page, 'moments list');
+
+    const top = rows(page).first();
+    await top.click();
+    await page.getByRole('button', {name: /^Stop /}).waitFor();
+    await lookAt(page, 'moment playing');
+    await page
+      .getByRole('button', {name: /^Stop /})
+      .waitFor({state: 'detached', timeout: 60_000});
+    const played = media.find(url => url.endsWith('.wav')) ?? '';
+    const [newest] = await momentsOf(account);
+    expect(played).toContain(newest.id);
+    await until(
+      async () =>
+        (await momentsOf(account)).find(moment => moment.id === newest.id)
+          ?.status.seen || undefined,
+      'the service to hold the moment seen',
+    );
+    // Whatever was still on its way has come in: the list is the service's.
+    const onService = await until(async () => {
+      const moments = await momentsOf(account);
+      return (await rows(page).count()) === moments.length
+        ? moments
+        : undefined;
+    }, 'the list to hold every moment made');
+    expect(await unseenRows.count()).toBe(
+      onService.filter(moment => !moment.status.seen).length,
+    );
+    expect(first.errors).toEqual([]);
+  });
+
+  it('renames, publishes, shares as video and as link and unpublishes the top moment, deletes the second and keeps the third', async () => {
+    const {page, context} = first;
+    const account = await serviceAs(firstEmail);
+    const [top, second, third] = await momentsOf(account);
+    const stateOf = async (id: string) =>
+      (await momentsOf(account)).find(moment => moment.id === id);
+
+    await swipeRow(page, rows(page).first(), 'right');
+    await button(page, 'Rename').first().click();
+    await page.getByRole('textbox', {name: 'Moment name'}).waitFor();
+    await page.keyboard.type('Laughing fit');
+    await lookAt(page, 'renaming');
+    await page.keyboard.press('Enter');
+    const renamed = button(page, 'Play Laughing fit');
+    await renamed.waitFor();
+    await until(
+      async () =>
+        (await stateOf(top.id))?.labels?.includes('__name__:Laughing fit') ||
+        undefined,
+      'the service to hold the new name',
+    );
+
+    await button(page, 'Publish').first().click();
+    await page.getByTestId('publish-animation').waitFor();
+    await lookAt(page, 'publishing');
+    await button(page, 'Unpublish').waitFor();
+    await until(
+      async () => (await stateOf(top.id))?.status.isPublic || undefined,
+      'the service to hold the moment public',
+    );
+
+    await until(
+      async () =>
+        (await fetch(`${service.origin}/media/${top.id}.mp4`, {
+          headers: {Authorization: `Bearer ${account.idToken}`},
+        }).then(reply => reply.status)) === 200 || undefined,
+      'the video to be rendered',
+      120_000,
+    );
+    await swipeRow(page, renamed, 'right');
+    await button(page, 'Share').first().click();
+    // Settled: the sheet has slid in.
+    await button(page, 'Share as video').click({trial: true});
+    await lookAt(page, 'share sheet');
+    const download = page.waitForEvent('download');
+    await button(page, 'Share as video').click();
+    expect((await download).suggestedFilename()).toBe(`ruvi_${top.id}.mp4`);
+    await until(
+      async () => (await stateOf(top.id))?.status.isShared || undefined,
+      'the service to count the moment shared',
+    );
+    await button(page, 'Close').click();
+    await sheetGone(page, 'Close');
+
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+      origin: site.origin,
+    });
+    await swipeRow(page, renamed, 'right');
+    await button(page, 'Share').first().click();
+    await button(page, 'Share as link').click();
+    await page
+      .getByRole('status')
+      .getByText('Link copied to the clipboard')
+      .waitFor();
+    await lookAt(page, 'link copied');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(
+      new RegExp(`${top.id}$`),
+    );
+    await button(page, 'Close').click();
+    await sheetGone(page, 'Close');
+
+    await button(page, 'Unpublish').click();
+    await button(page, 'Confirm').click({trial: true});
+    await lookAt(page, 'unpublish confirmation');
+    await button(page, 'Confirm').click();
+    await sheetGone(page, 'Confirm');
+    await until(
+      async () =>
+        (await stateOf(top.id))?.status.isPublic === false || undefined,
+      'the service to hold the moment private again',
+    );
+
+    await swipeRow(page, rows(page).nth(1), 'left');
+    await pressBesideRow(page, rows(page).nth(1), 'Delete');
+    await button(page, 'Confirm').click();
+    await sheetGone(page, 'Confirm');
+    await until(
+      async () => ((await stateOf(second.id)) ? undefined : true),
+      'the service to delete the second moment',
+    );
+
+    const count = await rows(page).count();
+    await swipeRow(page, rows(page).nth(1), 'left');
+    await pressBesideRow(page, rows(page).nth(1), 'Delete');
+    await button(page, 'Cancel').click();
+    await sheetGone(page, 'Cancel');
+    expect(await rows(page).count()).toBe(count);
+    expect(await stateOf(third.id)).toBeDefined();
+    expect(first.errors).toEqual([]);
+  });
+});
