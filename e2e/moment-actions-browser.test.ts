@@ -6,6 +6,7 @@ import {type RunningService} from '../service/server';
 import {signInTestUser, snipWavBase64} from '../service/testing';
 import {expectAccessible} from './support/accessibility';
 import {appEntrySource, openAppPage, signInWithGoogle} from './support/appPage';
+import {graphqlAs} from './support/graphqlAs';
 import {startTestSite, type TestSite} from './support/testSite';
 import {waitFor} from './support/waitFor';
 
@@ -44,21 +45,8 @@ async function serviceAs(
   email: string,
 ): Promise<Graphql> {
   const {idToken} = await signInTestUser(service, {email});
-  const graphql = async (query: string, variables = {}) => {
-    const reply = await fetch(service.graphqlUrl, {
-      method: 'POST',
-      headers: {
-        'Content-Type': 'application/json',
-        Authorization: `Bearer ${idToken}`,
-      },
-      body: JSON.stringify({query, variables}),
-    });
-    const body = await reply.json();
-    if (body.errors) {
-      throw new Error(JSON.stringify(body.errors));
-    }
-    return body.data;
-  };
+  const graphql = (query: string, variables = {}) =>
+    graphqlAs(service, idToken, query, variables);
   return Object.assign(graphql, {idToken});
 }
 
