@@ -1,14 +1,9 @@
-import {rmSync} from 'node:fs';
-import {join} from 'node:path';
-
-import type {Browser} from 'playwright-core';
-
 import {type RunningService} from '../service/server';
-import {signInTestUser, startTestService} from '../service/testing';
-import {launchBrowser} from './support/browser';
+import {signInTestUser} from '../service/testing';
 import {laughterFile} from './support/fakeMicrophone';
+import {startTestSite, type TestSite} from './support/testSite';
 import {waitFor} from './support/waitFor';
-import {buildTestPage, serveFolder, type StaticSite} from './support/webBuild';
+import {type StaticSite} from './support/webBuild';
 
 jest.setTimeout(120_000);
 
@@ -40,10 +35,6 @@ window.__RUVI_ROAD__ = {
 };
 `;
 
-function buildRoadPage(): string {
-  return buildTestPage('road', entry);
-}
-
 type RoadPage = {
   signIn(idToken: string, userId: string): Promise<void>;
   start(): Promise<void>;
@@ -53,29 +44,24 @@ type RoadPage = {
 };
 declare const window: {__RUVI_ROAD__: RoadPage};
 
-let pageRoot: string;
+let app: TestSite;
 let site: StaticSite;
 let service: RunningService;
-let browser: Browser | undefined;
 
 beforeAll(async () => {
-  pageRoot = buildRoadPage();
-  [site, service] = await Promise.all([
-    serveFolder(join(pageRoot, 'dist')),
-    startTestService(),
-  ]);
+  // The browser's microphone plays laughter-like bursts between silences.
+  app = await startTestSite('road', entry, {
+    services: [{}],
+    launch: root => ({fakeAudioCapture: laughterFile(root)}),
+  });
+  site = app.site;
+  [service] = app.services;
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await site?.close();
-  await service?.close();
-  rmSync(pageRoot, {recursive: true, force: true});
-});
+afterAll(() => app?.close());
 
 it('records in the browser through the page foreground service until a moment is made', async () => {
-  browser = await launchBrowser({fakeAudioCapture: laughterFile(pageRoot)});
-  const context = await browser.newContext();
+  const context = await app.browser.newContext();
   await context.grantPermissions(['microphone'], {origin: site.origin});
   await context.addInitScript(
     `window.__RUVI_SETTINGS__ = ${JSON.stringify({
