@@ -442,4 +442,121 @@ describe('a new user’s day in the browser', () => {
     expect(await stateOf(third.id)).toBeDefined();
     expect(first.errors).toEqual([]);
   });
+
+  it('a second account at the same place streams the public moments, skips one and lifts the next once; the first account’s header shows the lift', async () => {
+    const author = await serviceAs(firstEmail);
+    for (let published = 0; published < 2; published += 1) {
+      await button(first.page, 'Publish').first().click();
+      await first.page.getByTestId('publish-animation').waitFor();
+      await until(
+        async () =>
+          (await momentsOf(author)).filter(moment => moment.status.isPublic)
+            .length > published || undefined,
+        'the service to hold the moment public',
+      );
+    }
+
+    const second = await visit(['geolocation']);
+    const {page} = second;
+    const played: string[] = [];
+    page.on('request', request => {
+      if (request.url().endsWith('.wav')) {
+        played.push(request.url());
+      }
+    });
+    await expectLoginScreen(page);
+    await signIn(page, secondEmail);
+    await button(page, 'Stream').click();
+    await until(
+      async () => (played.length > 0 ? true : undefined),
+      'a public moment to play',
+    );
+    await page.getByRole('button', {name: 'Skip', disabled: false}).waitFor();
+    await lookAt(page, 'stream');
+
+    await button(page, 'Skip').click();
+    await until(
+      async () => (played.length > 1 ? true : undefined),
+      'the stream to move on',
+    );
+    await page.getByRole('button', {name: 'Lift', disabled: false}).click();
+    await until(
+      async () =>
+        (await author.query<{viewer: {lifts: number}}>('{ viewer { lifts } }'))
+          .viewer.lifts === 1 || undefined,
+      'the lift to reach the service',
+    );
+    await first.page.getByRole('img', {name: 'Lifts: 1'}).waitFor();
+    await lookAt(first.page, 'header with a lift');
+
+    await button(page, 'Stream').click();
+    await page.getByRole('img', {name: 'Ruvi logo'}).waitFor();
+    expect(
+      (await author.query<{viewer: {lifts: number}}>('{ viewer { lifts } }'))
+        .viewer.lifts,
+    ).toBe(1);
+    expect(second.errors).toEqual([]);
+    await second.context.close();
+  });
+
+  it('warns of a lost network and of a refused position, and the warnings clear', async () => {
+    const {page, context} = first;
+    await context.setOffline(true);
+    await page.getByRole('img', {name: 'No network'}).waitFor();
+    await lookAt(page, 'no network warning');
+    await context.setOffline(false);
+    await page
+      .getByRole('img', {name: 'No network'})
+      .waitFor({state: 'detached'});
+
+    await context.clearPermissions();
+    await page.reload();
+    await page.getByRole('img', {name: 'No position'}).waitFor();
+    await lookAt(page, 'no position warning');
+    await context.grantPermissions(['microphone', 'geolocation'], {
+      origin: site.origin,
+    });
+    await page.reload();
+    await button(page, 'Settings').waitFor();
+    await page
+      .getByRole('img', {name: 'No position'})
+      .waitFor({state: 'detached'});
+    expect(first.errors).toEqual([]);
+  });
+
+  it('logs out (a reload stays out), signs in again to the same moments, and deletes the account from the service', async () => {
+    const {page} = first;
+    const account = await serviceAs(firstEmail);
+    await button(page, 'Settings').click();
+    await button(page, 'Log out').waitFor();
+    await lookAt(page, 'settings');
+    await button(page, 'Log out').click();
+    await expectLoginScreen(page);
+    await page.reload();
+    await expectLoginScreen(page);
+
+    await signIn(page, firstEmail);
+    await page.getByRole('button', {name: 'Moments', disabled: false}).click();
+    await button(page, 'Play Laughing fit').waitFor();
+    expect(await rows(page).count()).toBe((await momentsOf(account)).length);
+
+    await button(page, 'Settings').click();
+    await button(page, 'Delete account').click();
+    await button(page, 'Confirm').click({trial: true});
+    await lookAt(page, 'account deletion confirmation');
+    await button(page, 'Confirm').click();
+    await expectLoginScreen(page);
+    const reply = await fetch(service.graphqlUrl, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        Authorization: `Bearer ${account.idToken}`,
+      },
+      body: JSON.stringify({query: '{ viewer { id } }'}),
+    });
+    // The account is gone: its token names no one.
+    expect(reply.status).toBe(401);
+    expect(first.errors).toEqual([]);
+    await first.context.close();
+  });
 });
