@@ -42,6 +42,8 @@ export type UserFeedPlayerProps = {
   resetStream: () => void;
 };
 
+type FeedPage = FeedViewer['feed'];
+
 type Props = UserFeedPlayerProps & {
   streamHistoryMoments: Record<string, number>;
   store: AppStore;
@@ -85,6 +87,12 @@ class FeedPlayer extends Component<Props, State> {
    * then on, as if changed in place, until the route hands over new ones.
    */
   private pausedParams: Readonly<StreamParams> | undefined;
+  /**
+   * The page whose successor was asked for: while that one loads, the page
+   * is not played over again (its moments are heard, so each pass would run
+   * to its end and ask once more).
+   */
+  private finishedPage: FeedPage | null = null;
 
   private streamingOf(params: Readonly<StreamParams> | undefined) {
     return params !== undefined && params === this.pausedParams
@@ -221,6 +229,9 @@ class FeedPlayer extends Component<Props, State> {
     if (!viewer) {
       return;
     }
+    if (viewer.feed === this.finishedPage) {
+      return;
+    }
     const {nodes, pageInfo} = viewer.feed;
     const {counter} = this.state;
     if (counter >= nodes.length) {
@@ -284,6 +295,10 @@ class FeedPlayer extends Component<Props, State> {
       return;
     }
     if (page.pageInfo.hasNextPage) {
+      if (page === this.finishedPage) {
+        return;
+      }
+      this.finishedPage = page;
       this.props.searchMore(page.pageInfo.endCursor ?? '');
       if (this.state.counter !== 0) {
         this.setState({counter: 0});

@@ -153,6 +153,19 @@ describe('UserFeedPlayer', () => {
     expect(history()).toEqual({[clipLink('star')]: savedAt});
   });
 
+  it('waits on a page it has finished while the next one loads, asking for it once', async () => {
+    await startOn(feedPage([feedNode('a')], {endCursor: 'next-page'}));
+    await act(() => fakeSoundPlayer.complete(clipLink('a')));
+    await settleSounds();
+    // The page stays on screen until its successor arrives; its one moment
+    // is heard now, and going over it again would ask for the page again.
+    expect(searchMore).toHaveBeenCalledTimes(1);
+    expect(playerCalls()).toEqual([
+      `set ${clipLink('a')}`,
+      `play ${clipLink('a')}`,
+    ]);
+  });
+
   it('asks for the next page at the end of one, announcing it on the device bus', async () => {
     const loading = jest.fn();
     const stop = addDeviceEventListener(loadingEventName, loading);
