@@ -35,12 +35,22 @@ async function startDeviceUnlink(): Promise<void> {
   }
 }
 
+/** The logout under way: a second press joins it instead of running again. */
+let running: Promise<void> | null = null;
+
 /**
  * Logs out: stops a recording, ends the provider's session, unlinks the
  * device, wipes the local data and logs the store out (the sign-in watcher
  * then shows the login). Every step's failure is passed over.
  */
-export async function logout(dispatch: Dispatch): Promise<void> {
+export function logout(dispatch: Dispatch): Promise<void> {
+  running ??= runLogout(dispatch).finally(() => {
+    running = null;
+  });
+  return running;
+}
+
+async function runLogout(dispatch: Dispatch): Promise<void> {
   recordEvent('click_logout');
   StopRecord().catch(quietly('the recording did not stop'));
   setCursor('');

@@ -370,6 +370,18 @@ describe('logout', () => {
     },
   );
 
+  it('runs once for a double press', async () => {
+    stored(signedIn);
+    await drawSettings();
+    press('Log out');
+    press('Log out');
+    await waitFor(() => expect(store.getState().loggedOut).toBe(true));
+    expect(commitUnlinkDevice).toHaveBeenCalledTimes(1);
+    expect(
+      loggedEventNames().filter(name => name === 'click_logout'),
+    ).toHaveLength(1);
+  });
+
   it('goes on to the logout when the provider sign-out fails', async () => {
     stored(signedIn);
     jest
