@@ -1,3 +1,4 @@
+import {customClaimsOf, debugEnabledFor, userIdOf} from '@/api/customClaims';
 import {quietly} from '@/device/quietly';
 import {storageKeys} from '@/device/storageKeys';
 import {keyValueStorage} from '@/platform/keyValueStorage';
@@ -6,7 +7,6 @@ import {store} from '@/state/store';
 import {getEventsFromBgTask} from '@/sync/serverEvents';
 import {switchRoot} from '@/ui/navigation/rootNavigation';
 
-import {customClaimsOf, debugEnabledFor, userIdOf} from './customClaims';
 import {hideSplashScreen} from './hideSplashScreen';
 import {readUserMetadata, storeUserMetadata} from './userMetadata';
 
