@@ -22,7 +22,10 @@ type Sizes = {bytes: number; gzip: number};
 
 const total = (files: PageFile[]): Sizes =>
   files.reduce(
-    (sum, file) => ({bytes: sum.bytes + file.bytes, gzip: sum.gzip + file.gzip}),
+    (sum, file) => ({
+      bytes: sum.bytes + file.bytes,
+      gzip: sum.gzip + file.gzip,
+    }),
     {bytes: 0, gzip: 0},
   );
 

@@ -1,10 +1,10 @@
 /**
  * The page's memory while it records: the production build in headless
  * Chromium against the local service, signed in through the sheet, with a
- * hundred moments paged into the list, then recording from a fake microphone
- * that plays laughter over and over. Every 30 s the page's garbage is
- * collected and its JS heap read, beside the number of snips the service has
- * taken from it. The baselines, in the same run: a bare react-native-web app's
+ * hundred moments in the list (by push and by pages), then recording from a
+ * fake microphone that plays laughter over and over. Every 30 s the page's
+ * garbage is collected and its JS heap read, beside the number of snips the
+ * service has taken from it. The baselines, in the same run: a bare react-native-web app's
  * heap, and the app's own, signed in and idle, before the moments.
  *
  *   npx tsx --tsconfig bench/tsconfig.json bench/web-memory.ts [--minutes 1]
@@ -146,14 +146,22 @@ async function main() {
       };
     };
     for (let n = 0; n < MOMENTS; n += 1) {
-      await graphql('mutation ($input: SnipInput!) { addSnip(input: $input) }', {
-        input: {
-          createdAt: new Date(Date.now() - (n + 1) * 60_000).toISOString(),
-          audio: {content: snipWavBase64(2, n + 1)},
-          location: {type: 'Point', coordinates: [here.latitude, here.longitude]},
-          metadata: {classificationResponse: {modelVersion: 'bench', result: []}},
+      await graphql(
+        'mutation ($input: SnipInput!) { addSnip(input: $input) }',
+        {
+          input: {
+            createdAt: new Date(Date.now() - (n + 1) * 60_000).toISOString(),
+            audio: {content: snipWavBase64(2, n + 1)},
+            location: {
+              type: 'Point',
+              coordinates: [here.latitude, here.longitude],
+            },
+            metadata: {
+              classificationResponse: {modelVersion: 'bench', result: []},
+            },
+          },
         },
-      });
+      );
     }
     const momentCount = async () =>
       (await graphql('{ viewer { moments(first: 1) { totalCount } } }')).data
@@ -165,16 +173,18 @@ async function main() {
     // The list asks for its next page when its last row comes into view.
     await waitFor(
       async () => {
-        if (listed.size >= MOMENTS) {
+        // The moments come in by push as they are made, and by the pages.
+        if (listed.size >= MOMENTS || (await rows.count()) >= MOMENTS) {
           return true;
         }
         await rows.last().scrollIntoViewIfNeeded();
         return undefined;
       },
-      'a hundred moments paged into the list',
+      'a hundred moments in the list',
       {timeoutMs: 120_000},
     );
     const listHeap = await heapUsed(page);
+    const inList = await rows.count();
 
     await page.getByRole('button', {name: 'Record'}).click();
     await page.getByRole('button', {name: 'Stop recording'}).waitFor();
@@ -196,7 +206,7 @@ async function main() {
     await page.getByRole('button', {name: 'Stop recording'}).click();
 
     console.log(
-      `baseline: bare react-native-web app ${megabytes(bareHeap)}; the app signed in, idle ${megabytes(idleHeap)}; with ${listed.size} moments paged into the list ${megabytes(listHeap)}`,
+      `baseline: bare react-native-web app ${megabytes(bareHeap)}; the app signed in, idle ${megabytes(idleHeap)}; with ${inList} moments in the list ${megabytes(listHeap)}`,
     );
     console.log('| minutes recording | snips uploaded | JS heap after GC |');
     console.log('| --- | --- | --- |');
@@ -210,7 +220,7 @@ async function main() {
     );
     const last = samples[samples.length - 1];
     // Each snip becomes a moment, which comes in at the top of the list.
-    const perListedMoment = (listHeap - idleHeap) / listed.size;
+    const perListedMoment = (listHeap - idleHeap) / inList;
     console.log(
       `heap per snip (least squares over the samples): ${(slope(points) / 1024).toFixed(1)} KB; first to last sample: ${megabytes(last.heap - samples[0].heap)} over ${last.snips - samples[0].snips} snips; a moment in the list: ${(perListedMoment / 1024).toFixed(1)} KB; one snip's audio: ${(snipBase64Bytes / 1024).toFixed(0)} KB of base64`,
     );

@@ -149,8 +149,12 @@ async function main() {
   console.log(`${RUNS} runs; median (fastest–slowest)`);
   console.log('| measure | median |');
   console.log('| --- | --- |');
-  console.log(`| baseline: bare app, navigation to first paint | ${ms(bare.paint)} |`);
-  console.log(`| baseline: bare app, navigation to its text drawn | ${ms(bare.text)} |`);
+  console.log(
+    `| baseline: bare app, navigation to first paint | ${ms(bare.paint)} |`,
+  );
+  console.log(
+    `| baseline: bare app, navigation to its text drawn | ${ms(bare.text)} |`,
+  );
   console.log(`| the app, navigation to the login screen | ${ms(app.login)} |`);
   console.log(`| the app, "Continue" to the Logo tab | ${ms(app.logoTab)} |`);
   console.log(

@@ -50,9 +50,7 @@ export type PageFile = {name: string; bytes: number; gzip: number};
 function filesUnder(folder: string): string[] {
   return readdirSync(folder, {withFileTypes: true}).flatMap(entry =>
     entry.isDirectory()
-      ? filesUnder(join(folder, entry.name)).map(name =>
-          join(entry.name, name),
-        )
+      ? filesUnder(join(folder, entry.name)).map(name => join(entry.name, name))
       : [entry.name],
   );
 }
