@@ -108,11 +108,24 @@ export async function getIdToken(force = false): Promise<string> {
  * the next `getValidToken`. Answers null when there is none (the failure is
  * recorded) or when the session was wiped meanwhile.
  */
-export async function refreshIdToken(): Promise<string | null> {
+export function refreshIdToken(): Promise<string | null> {
+  return replaceToken(false);
+}
+
+/**
+ * As `refreshIdToken`, but the sign-in service makes a new token even when
+ * the one it holds is still valid: claims added to the account since show
+ * only in a new token.
+ */
+export function forceRefreshIdToken(): Promise<string | null> {
+  return replaceToken(true);
+}
+
+async function replaceToken(force: boolean): Promise<string | null> {
   forgetToken();
   const since = session;
   try {
-    const fresh = await getIdToken();
+    const fresh = await getIdToken(force);
     if (since !== session || !(await storeToken(fresh, since))) {
       return null;
     }

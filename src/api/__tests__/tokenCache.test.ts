@@ -4,6 +4,7 @@ import {
   clearToken,
   getIdToken,
   getValidToken,
+  forceRefreshIdToken,
   refreshIdToken,
 } from '@/api/tokenCache';
 import {idTokenExpiringIn, makeIdToken} from '@/api/testing/idTokens';
@@ -138,18 +139,24 @@ describe('getValidToken', () => {
 });
 
 describe('refreshIdToken', () => {
-  it('stores the new token for the next getValidToken and records the refresh', async () => {
-    fakeSecureStorage.values.set('idToken', idTokenExpiringIn(3600_000));
-    await getValidToken();
-    const user = signIn();
+  it.each([
+    ['refreshIdToken', refreshIdToken, false],
+    ['forceRefreshIdToken', forceRefreshIdToken, true],
+  ])(
+    '%s stores the new token for the next getValidToken and records the refresh',
+    async (_name, refresh, forced) => {
+      fakeSecureStorage.values.set('idToken', idTokenExpiringIn(3600_000));
+      await getValidToken();
+      const user = signIn();
 
-    await expect(refreshIdToken()).resolves.toBe(fresh);
+      await expect(refresh()).resolves.toBe(fresh);
 
-    expect(user.getIdTokenCalls).toEqual([false]);
-    expect(stored()).toBe(fresh);
-    await expect(getValidToken()).resolves.toBe(fresh);
-    expect(loggedEventNames()).toEqual(['debug_auth_token_refreshed']);
-  });
+      expect(user.getIdTokenCalls).toEqual([forced]);
+      expect(stored()).toBe(fresh);
+      await expect(getValidToken()).resolves.toBe(fresh);
+      expect(loggedEventNames()).toEqual(['debug_auth_token_refreshed']);
+    },
+  );
 
   it.each([
     ['nobody is signed in', () => undefined],
