@@ -10,9 +10,7 @@ import {
 } from '@/device/backgroundTimers';
 import {appConstants} from '@/device/constants';
 import {recordEvent} from '@/device/recordEvent';
-import {storageKeys} from '@/device/storageKeys';
 import {openJobStore} from '@/platform/jobStore';
-import {keyValueStorage} from '@/platform/keyValueStorage';
 import {network} from '@/platform/network';
 
 import type {
@@ -24,6 +22,7 @@ import type {
   UpdateMomentJobData,
 } from './jobTypes';
 import {pendingMomentEdits} from './pendingMomentEdits';
+import {QueueAccount} from './queueAccount';
 import {Queue} from './queue/queue';
 
 /** Tries, order and time bound of each kind of job. */
@@ -60,12 +59,6 @@ const NETWORK_FAILED = 'NetworkRequestFailed';
 const COUNTED = 'JobException';
 
 type UnsavedJob = {kind: JobKind; payload: unknown; owner: string | null};
-
-/** The account that is signed in, as the sign-in stored it. */
-const storedUserId = () => keyValueStorage.getItem(storageKeys.userId);
-
-const makeQueue = async () =>
-  new Queue({store: await openJobStore(), currentOwner: storedUserId});
 
 const messageOf = (error: unknown) =>
   typeof error === 'object' && error !== null
@@ -129,6 +122,39 @@ export class JobQueue {
   /** Jobs added while no store could be reached; saved with the next queue. */
   private readonly unsavedJobs: UnsavedJob[] = [];
   private saving: Promise<void> = Promise.resolve();
+  /** The signed-in account, learnt from the id token when none was stored. */
+  private readonly account = new QueueAccount();
+  /** Starts the queue again when the account may be learnt. */
+  private accountTimer: TimerHandle | null = null;
+
+  private makeQueue = async () =>
+    new Queue({store: await openJobStore(), currentOwner: this.currentOwner});
+
+  /**
+   * Asked before each job. While someone is signed in whose account is not
+   * known yet, the queue runs again once the token may be refreshed, so the
+   * jobs waiting for the account do not wait for the next one added.
+   */
+  private currentOwner = async (): Promise<string | null> => {
+    const owner = await this.account.userId();
+    const refreshAt = this.account.nextRefreshAt();
+    if (owner === null && refreshAt !== null && !this.accountTimer) {
+      const timer = setBackgroundTimeout(
+        () => {
+          this.restartTimers.delete(timer);
+          this.accountTimer = null;
+          const queue = this.currentQueue;
+          if (queue?.hasWorkers() && !this.paused) {
+            queue.start(appConstants.queueLifespanMs);
+          }
+        },
+        Math.max(0, refreshAt - Date.now()),
+      );
+      this.accountTimer = timer;
+      this.restartTimers.add(timer);
+    }
+    return owner;
+  };
 
   /** Counted failures since the last `AddSnipWorker` or restart (none before the first). */
   jobFailureCount = (): number | undefined => this.failureCount;
@@ -251,7 +277,7 @@ export class JobQueue {
     this.failureCount = 0;
     let queue: Queue;
     try {
-      queue = await makeQueue();
+      queue = await this.makeQueue();
     } catch (error) {
       logFailure('making the job queue')(error);
       return;
@@ -282,12 +308,15 @@ export class JobQueue {
     kind: K,
     payload: JobPayloads[K],
   ): Promise<void> => {
-    const owner = await storedUserId().catch(() => null);
+    // The held token only: storing the job does not wait for a refresh.
+    const owner = await this.account
+      .userId({mayRefresh: false})
+      .catch(() => null);
     this.unsavedJobs.push({kind, payload, owner});
     let queue = this.currentQueue;
     if (!queue) {
       try {
-        queue = await makeQueue();
+        queue = await this.makeQueue();
       } catch (error) {
         logFailure('making the job queue; the job is kept')(error);
         return;
@@ -332,6 +361,8 @@ export class JobQueue {
     this.queuesWithWorkers.clear();
     this.restartTimers.forEach(clearBackgroundTimeout);
     this.restartTimers.clear();
+    this.accountTimer = null;
+    this.account.reset();
     this.removeListener();
   };
 
