@@ -24,7 +24,6 @@ import {buildWebApp, serveFolder, type StaticSite} from './support/webBuild';
 jest.setTimeout(300_000);
 
 const here = {latitude: 52.52, longitude: 13.4};
-const newcomerEmail = 'newcomer@example.com';
 const firstEmail = 'day@example.com';
 const secondEmail = 'neighbour@example.com';
 
@@ -32,7 +31,6 @@ const secondEmail = 'neighbour@example.com';
 const screenshots = join(__dirname, 'output', 'journeys');
 
 let service: RunningService;
-let firstVisitService: RunningService;
 let appFolder: string;
 let site: StaticSite;
 let browser: Browser;
@@ -54,11 +52,10 @@ beforeAll(async () => {
   microphoneFolder = join(screenshots, 'microphone');
   mkdirSync(microphoneFolder);
   appFolder = buildWebApp();
-  [service, firstVisitService, site, browser] = await Promise.all([
-    startTestService({ffmpegPath: 'ffmpeg'}),
+  [service, site, browser] = await Promise.all([
     // As the sign-in backend does for an account it has just made, the first
     // token carries no custom claims yet: the app offers the tutorial.
-    startTestService({newAccountClaims: false}),
+    startTestService({ffmpegPath: 'ffmpeg', newAccountClaims: false}),
     serveFolder(appFolder),
     launchBrowser({fakeAudioCapture: laughterFile(microphoneFolder)}),
   ]);
@@ -69,7 +66,6 @@ afterAll(async () => {
   await browser?.close();
   await site?.close();
   await service?.close();
-  await firstVisitService?.close();
   if (appFolder) {
     rmSync(appFolder, {recursive: true, force: true});
   }
@@ -79,10 +75,7 @@ afterAll(async () => {
 type Visit = {page: Page; context: BrowserContext; errors: string[]};
 
 /** A fresh browser (nothing stored) on the app, with these permissions. */
-async function visit(
-  permissions: string[],
-  on: RunningService = service,
-): Promise<Visit> {
+async function visit(permissions: string[]): Promise<Visit> {
   const context = await browser.newContext({
     viewport: {width: 390, height: 844},
     acceptDownloads: true,
@@ -91,9 +84,9 @@ async function visit(
   await context.setGeolocation(here);
   await context.addInitScript(
     `window.__RUVI_SETTINGS__ = ${JSON.stringify({
-      API_URL: on.graphqlUrl,
-      AUTH_URL: on.authUrl,
-      LEGAL_PAGE_URL: `${on.origin}/legal`,
+      API_URL: service.graphqlUrl,
+      AUTH_URL: service.authUrl,
+      LEGAL_PAGE_URL: `${service.origin}/legal`,
     })};`,
   );
   const page = await context.newPage();
@@ -258,26 +251,22 @@ describe('a new user’s day in the browser', () => {
   let first: Visit;
 
   it('meets the login screen, signs in through the sheet, and plays the tutorial through', async () => {
-    const newcomer = await visit([], firstVisitService);
-    const {page} = newcomer;
+    first = await visit(['microphone', 'geolocation']);
+    const {page} = first;
     await expectLoginScreen(page);
     await lookAt(page, 'login screen');
 
-    await signIn(page, newcomerEmail, true);
+    await signIn(page, firstEmail, true);
     await page.getByTestId('tutorial-bar').waitFor();
     await lookAt(page, 'tutorial offered');
 
     await playTutorial(page, true);
     await lookAt(page, 'logo tab');
-    expect(newcomer.errors).toEqual([]);
-    await newcomer.context.close();
+    expect(first.errors).toEqual([]);
   });
 
   it('records laughter: each moment arrives by push at the top of the list; the top one plays to its end and is marked seen', async () => {
-    first = await visit(['microphone', 'geolocation']);
     const {page} = first;
-    await expectLoginScreen(page);
-    await signIn(page, firstEmail);
     const account = await serviceAs(firstEmail);
     const media: string[] = [];
     page.on('request', request => {
@@ -456,6 +445,8 @@ describe('a new user’s day in the browser', () => {
       );
     }
 
+    // The neighbour has used the app before: no tutorial for them.
+    await signInTestUser(service, {email: secondEmail});
     const second = await visit(['geolocation']);
     const {page} = second;
     const played: string[] = [];
