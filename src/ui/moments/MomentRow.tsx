@@ -199,7 +199,10 @@ export const MomentRow = memo(MomentRowView, (before, after) => {
     a.name === b.name &&
     a.isPublic === b.isPublic &&
     a.hidden === b.hidden &&
-    a.newMoment === b.newMoment
+    a.newMoment === b.newMoment &&
+    // A row pushed down by a new moment is no longer the first: the publish
+    // tip belongs to whichever row is.
+    a.listIndex === b.listIndex
   );
 });
 

@@ -152,6 +152,24 @@ describe('MomentRow', () => {
     });
   });
 
+  it('hands its publish button the place it has now when a new moment comes in above it', () => {
+    const shared = handlers();
+    const view = render(rows([first], shared));
+    expect(screen.UNSAFE_getByType(PublishButton).props.index).toBe(0);
+
+    const arrived = momentListItem('m3', '2030-01-03T10:00:00.000Z', {
+      formattedDate: 'Jan 3, 10:00',
+      link: 'https://media.test/m3.wav',
+    });
+    view.rerender(rows([arrived, {...first, listIndex: 1}], shared));
+
+    expect(
+      screen
+        .UNSAFE_getAllByType(PublishButton)
+        .map(button => button.props.index),
+    ).toEqual([0, 1]);
+  });
+
   it('makes a tapped row the active moment and plays it when none is active', async () => {
     const shared = handlers();
     render(rows([first], shared));
