@@ -200,8 +200,8 @@ export const MomentRow = memo(MomentRowView, (before, after) => {
     a.isPublic === b.isPublic &&
     a.hidden === b.hidden &&
     a.newMoment === b.newMoment &&
-    // A row pushed down by a new moment is no longer the first: the publish
-    // tip belongs to whichever row is.
+    // A refreshed list numbers its rows anew, and the publish tip goes with
+    // the number 0.
     a.listIndex === b.listIndex
   );
 });

@@ -152,7 +152,7 @@ describe('MomentRow', () => {
     });
   });
 
-  it('hands its publish button the place it has now when a new moment comes in above it', () => {
+  it('hands its publish button the number a refreshed list gives it', () => {
     const shared = handlers();
     const view = render(rows([first], shared));
     expect(screen.UNSAFE_getByType(PublishButton).props.index).toBe(0);
