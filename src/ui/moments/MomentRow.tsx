@@ -20,8 +20,8 @@ import {StopSound} from './stopSound';
 import {type SwipeCallback, SwipeRow} from './SwipeRow';
 
 export type MomentRowProps = {
-  /** The list cell; its `item` is the row's moment. */
-  data: {item: MomentListItem};
+  /** The list cell: its `item` is the row's moment, `index` its place in the list. */
+  data: {item: MomentListItem; index: number};
   /** Plays the row's moment (the row has made it the active one). */
   playMoment: () => void;
   /** Plays the publish sound. */
@@ -38,7 +38,7 @@ export type MomentRowProps = {
 };
 
 function MomentRowView({
-  data: {item},
+  data: {item, index: place},
   playMoment,
   publishedMoment,
   deleteRow,
@@ -177,7 +177,7 @@ function MomentRowView({
             id={item.id}
             hidden={item.hidden}
             isPublic={item.isPublic}
-            index={item.listIndex}
+            index={place}
             buttonMeasures={onAnchor}
             publishedMoment={publishedMoment}
           />
@@ -195,14 +195,15 @@ function MomentRowView({
 export const MomentRow = memo(MomentRowView, (before, after) => {
   const a = before.data.item;
   const b = after.data.item;
+  // The publish tip goes with the row at the top of the list.
+  if (before.data.index !== after.data.index) {
+    return false;
+  }
   return (
     a.name === b.name &&
     a.isPublic === b.isPublic &&
     a.hidden === b.hidden &&
-    a.newMoment === b.newMoment &&
-    // A refreshed list numbers its rows anew, and the publish tip goes with
-    // the number 0.
-    a.listIndex === b.listIndex
+    a.newMoment === b.newMoment
   );
 });
 

@@ -49,8 +49,8 @@ type Handlers = ReturnType<typeof handlers>;
 function rows(items: MomentListItem[], shared: Handlers) {
   return (
     <Provider store={store}>
-      {items.map(item => (
-        <MomentRow key={item.id} data={{item}} {...shared} />
+      {items.map((item, index) => (
+        <MomentRow key={item.id} data={{item, index}} {...shared} />
       ))}
     </Provider>
   );
@@ -163,6 +163,23 @@ describe('MomentRow', () => {
     });
     view.rerender(rows([arrived, {...first, listIndex: 1}], shared));
 
+    expect(
+      screen
+        .UNSAFE_getAllByType(PublishButton)
+        .map(button => button.props.index),
+    ).toEqual([0, 1]);
+  });
+
+  it('hands the publish tip to the row at the top when a moment arrives above the first one', () => {
+    const shared = handlers();
+    const view = render(rows([first], shared));
+    const arrived = momentListItem('m3', '2030-01-03T10:00:00.000Z', {
+      formattedDate: 'Jan 3, 10:00',
+      link: 'https://media.test/m3.wav',
+      listIndex: 7,
+    });
+    // A moment that comes by push is numbered after the rows already made.
+    view.rerender(rows([arrived, first], shared));
     expect(
       screen
         .UNSAFE_getAllByType(PublishButton)
