@@ -11,13 +11,14 @@
  *
  * The README's figures are from `--minutes 5`.
  */
-import {mkdtempSync, rmSync, writeFileSync} from 'node:fs';
+import {mkdtempSync, rmSync} from 'node:fs';
 import {tmpdir} from 'node:os';
 import {dirname, join} from 'node:path';
 
 import type {Page} from 'playwright-core';
 
 import {launchBrowser} from '../e2e/support/browser';
+import {laughterFile} from '../e2e/support/fakeMicrophone';
 import {waitFor} from '../e2e/support/waitFor';
 import {serveFolder} from '../e2e/support/webBuild';
 import {
@@ -25,13 +26,6 @@ import {
   snipWavBase64,
   startTestService,
 } from '../service/testing';
-import {samplesToBytes} from '../src/platform/audioRecorder/pcm';
-import {
-  laughterSeconds,
-  scene,
-  silence,
-} from '../src/recording/__tests__/fixtures/synth';
-import {WaveHeader} from '../src/recording/waveHeader';
 import {bareAppText, buildBareApp, buildProductionApp} from './webPages';
 
 const argument = (name: string, fallback: number) => {
@@ -45,15 +39,6 @@ const here = {latitude: 52.52, longitude: 13.4};
 // A snip is 15 one-second chunks of 16 kHz 16-bit PCM in a WAV file, as base64.
 const snipBase64Bytes = Math.ceil((44 + 15 * 32_000) / 3) * 4;
 
-function laughterFile(folder: string): string {
-  const pcm = samplesToBytes(scene(...laughterSeconds(), silence()));
-  const file = join(folder, 'laughter.wav');
-  writeFileSync(
-    file,
-    Buffer.concat([WaveHeader(pcm.length, 1, 16000, 2), pcm]),
-  );
-  return file;
-}
 
 /** The page's JS heap in use after a full garbage collection, in bytes. */
 async function heapUsed(page: Page): Promise<number> {

@@ -1,18 +1,13 @@
-import {mkdirSync, rmSync, writeFileSync} from 'node:fs';
+import {mkdirSync, rmSync} from 'node:fs';
 import {join} from 'node:path';
 
 import type {Browser, BrowserContext, Page} from 'playwright-core';
 
 import {type RunningService} from '../service/server';
 import {signInTestUser, startTestService} from '../service/testing';
-import {samplesToBytes} from '../src/platform/audioRecorder/pcm';
-import {
-  laughterSeconds,
-  scene,
-  silence,
-} from '../src/recording/__tests__/fixtures/synth';
-import {WaveHeader} from '../src/recording/waveHeader';
 import {expectAccessible} from './support/accessibility';
+import {laughterFile} from './support/fakeMicrophone';
+import {graphqlAs} from './support/graphqlAs';
 import {launchBrowser} from './support/browser';
 import {waitFor} from './support/waitFor';
 import {buildWebApp, serveFolder, type StaticSite} from './support/webBuild';
@@ -36,15 +31,6 @@ let site: StaticSite;
 let browser: Browser;
 let microphoneFolder: string;
 
-function laughterFile(folder: string): string {
-  const pcm = samplesToBytes(scene(...laughterSeconds(), silence()));
-  const file = join(folder, 'laughter.wav');
-  writeFileSync(
-    file,
-    Buffer.concat([WaveHeader(pcm.length, 1, 16000, 2), pcm]),
-  );
-  return file;
-}
 
 beforeAll(async () => {
   rmSync(screenshots, {recursive: true, force: true});
@@ -145,21 +131,8 @@ async function serviceAs(email: string) {
   return {
     userId,
     idToken,
-    query: async <T>(query: string, variables = {}): Promise<T> => {
-      const reply = await fetch(service.graphqlUrl, {
-        method: 'POST',
-        headers: {
-          'Content-Type': 'application/json',
-          Authorization: `Bearer ${idToken}`,
-        },
-        body: JSON.stringify({query, variables}),
-      });
-      const body = (await reply.json()) as {data?: T; errors?: unknown};
-      if (!body.data) {
-        throw new Error(`GraphQL failed: ${JSON.stringify(body.errors)}`);
-      }
-      return body.data;
-    },
+    query: <T>(query: string, variables = {}): Promise<T> =>
+      graphqlAs<T>(service, idToken, query, variables),
   };
 }
 
@@ -309,6 +282,13 @@ describe('a new user’s day in the browser', () => {
     await page
       .getByRole('button', {name: /^Stop /})
       .waitFor({state: 'detached', timeout: 60_000});
+    // The top moment played to its end offers the one-time publish tip beside
+    // its globe; the user reads it and taps it away.
+    const tip = page.getByRole('button', {name: /^Close the publish tip/});
+    await tip.waitFor();
+    await lookAt(page, 'publish tip');
+    await tip.click();
+    await tip.waitFor({state: 'detached'});
     const played = media.find(url => url.endsWith('.wav')) ?? '';
     const [newest] = await momentsOf(account);
     expect(played).toContain(newest.id);

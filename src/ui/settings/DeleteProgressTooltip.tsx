@@ -1,5 +1,6 @@
 import {StyleSheet, View} from 'react-native';
 
+import {centredFill} from '@/ui/widgets/centredFill';
 import {Text} from '@/ui/widgets/Text';
 
 import {settingsFonts} from './settingsFonts';
@@ -8,7 +9,7 @@ import {settingsFonts} from './settingsFonts';
 export function DeleteProgressTooltip({text}: {text: string}) {
   return (
     // It takes the touches meant for the list: nothing else runs meanwhile.
-    <View style={styles.cover}>
+    <View style={centredFill}>
       <View style={styles.bubble} accessibilityRole="alert">
         <Text style={[styles.text, {fontFamily: settingsFonts().tooltip}]}>
           {text}
@@ -19,15 +20,6 @@ export function DeleteProgressTooltip({text}: {text: string}) {
 }
 
 const styles = StyleSheet.create({
-  cover: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    left: 0,
-    right: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   bubble: {
     borderRadius: 30,
     padding: 30,
