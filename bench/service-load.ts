@@ -19,13 +19,10 @@ import {join} from 'node:path';
 import {performance} from 'node:perf_hooks';
 
 import {snipWavBase64} from '../service/testing';
+import {numberArgument} from './argument';
 
-const argument = (name: string, fallback: number) => {
-  const index = process.argv.indexOf(`--${name}`);
-  return index >= 0 ? Number(process.argv[index + 1]) : fallback;
-};
-const CLIENTS = argument('clients', 50);
-const ROUNDS = argument('rounds', 10);
+const CLIENTS = numberArgument('clients', 50);
+const ROUNDS = numberArgument('rounds', 10);
 const PHASE_LIMIT_MS = 60_000;
 const withVideo = process.argv.includes('--video');
 

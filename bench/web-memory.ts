@@ -26,19 +26,15 @@ import {
   snipWavBase64,
   startTestService,
 } from '../service/testing';
+import {numberArgument} from './argument';
 import {bareAppText, buildBareApp, buildProductionApp} from './webPages';
 
-const argument = (name: string, fallback: number) => {
-  const index = process.argv.indexOf(`--${name}`);
-  return index >= 0 ? Number(process.argv[index + 1]) : fallback;
-};
-const MINUTES = argument('minutes', 1);
+const MINUTES = numberArgument('minutes', 1);
 const MOMENTS = 100;
 const SAMPLE_MS = 30_000;
 const here = {latitude: 52.52, longitude: 13.4};
 // A snip is 15 one-second chunks of 16 kHz 16-bit PCM in a WAV file, as base64.
 const snipBase64Bytes = Math.ceil((44 + 15 * 32_000) / 3) * 4;
-
 
 /** The page's JS heap in use after a full garbage collection, in bytes. */
 async function heapUsed(page: Page): Promise<number> {

@@ -18,6 +18,7 @@ import type {Browser, Page} from 'playwright-core';
 import {launchBrowser} from '../e2e/support/browser';
 import {serveFolder, type StaticSite} from '../e2e/support/webBuild';
 import {startTestService} from '../service/testing';
+import {numberArgument} from './argument';
 import {
   bareAppText,
   buildBareApp,
@@ -25,11 +26,7 @@ import {
   median,
 } from './webPages';
 
-const argument = (name: string, fallback: number) => {
-  const index = process.argv.indexOf(`--${name}`);
-  return index >= 0 ? Number(process.argv[index + 1]) : fallback;
-};
-const RUNS = argument('runs', 7);
+const RUNS = numberArgument('runs', 7);
 
 type Marks = Partial<
   Record<'bareText' | 'login' | 'continue' | 'logoTab' | 'firstPaint', number>
