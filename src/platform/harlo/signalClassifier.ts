@@ -1,4 +1,4 @@
-import {toByteArray} from 'base64-js';
+import {base64ToBytes, bytesToSamples} from '../audioRecorder/pcm';
 
 import {type SignalFeatures, signalFeatures} from './signalFeatures';
 
@@ -102,17 +102,6 @@ export function classifySamples(
   return scores;
 }
 
-/** 16-bit little-endian samples of a base64 text (a trailing odd byte is ignored). */
-function samplesOfBase64(content: string): Int16Array {
-  const bytes = toByteArray(content);
-  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  const samples = new Int16Array(Math.floor(bytes.byteLength / 2));
-  for (let i = 0; i < samples.length; i++) {
-    samples[i] = view.getInt16(2 * i, true);
-  }
-  return samples;
-}
-
 /** The 521 scores of one chunk given as base64 text of its PCM. */
 export const classifyBase64 = (content: string, sampleRate = 16000) =>
-  classifySamples(samplesOfBase64(content), sampleRate);
+  classifySamples(bytesToSamples(base64ToBytes(content)), sampleRate);
