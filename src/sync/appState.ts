@@ -26,6 +26,7 @@ import type {InstalledSocials, RootState} from '@/state/types';
 import {filterMoments} from '@/sync/momentItems';
 import {pendingMomentEdits} from '@/sync/pendingMomentEdits';
 import {getCursor, setCursor} from '@/sync/momentsCursor';
+import {momentsListIsStale} from '@/sync/momentsListStale';
 import {getEventsFromBgTask} from '@/sync/serverEvents';
 
 /** What is used of the tab bar's navigation: switching to a route by name. */
@@ -61,7 +62,6 @@ export const shareTargetApps: ReadonlyArray<{
 // placeholder and all.
 const iosCheckPath = 'library?OpenInEditor=1&LocalIdentifier=${identifier}';
 
-const listStaleAfterMs = 3_600_000;
 const refreshSpacingMs = 120_000;
 
 /** What app-state handling keeps for the whole process; `removeAppStateListener` ends its subscription. */
@@ -179,17 +179,12 @@ async function bringUpToDate(state: RootState): Promise<void> {
   store.dispatch(recordButtonActive(recording));
   getEventsFromBgTask();
   if (
-    listIsStale(state) &&
+    momentsListIsStale(state) &&
     Date.now() - appStateHandling.lastForegroundRefreshAt > refreshSpacingMs
   ) {
     refreshMoments(state);
   }
   detectInstalledSocials('active');
-}
-
-function listIsStale(state: RootState): boolean {
-  const {timestamp} = state.moments;
-  return timestamp == null || Date.now() - timestamp > listStaleAfterMs;
 }
 
 /** Replaces the list with the first page when the service has an unseen moment newer than the top entry. */

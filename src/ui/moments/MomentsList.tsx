@@ -48,8 +48,9 @@ import type {
 } from '@/state/types';
 import {createDeleteMomentJob, createUpdateMomentJob} from '@/sync/jobQueue';
 import {setCursor} from '@/sync/momentsCursor';
+import {momentsListIsStale} from '@/sync/momentsListStale';
 
-import {fetchMoments, momentsListIsStale, type FetchMode} from './fetchMoments';
+import {fetchMoments, type FetchMode} from './fetchMoments';
 import {MomentRow} from './MomentRow';
 import {showPublishTooltip} from './publishTooltip';
 import {StopSound} from './stopSound';

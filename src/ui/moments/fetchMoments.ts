@@ -19,17 +19,6 @@ type StoreAccess = {
   dispatch(action: AppAction): unknown;
 };
 
-const listStaleAfterMs = 3_600_000;
-
-/** The list was replaced by the service's page, or last changed here over an hour ago. */
-export function momentsListIsStale(
-  state: RootState,
-  now = Date.now(),
-): boolean {
-  const {timestamp} = state.moments;
-  return timestamp == null || now - timestamp > listStaleAfterMs;
-}
-
 const quietTabs = new Set(['Profile', 'WaveAnimation']);
 
 /**
