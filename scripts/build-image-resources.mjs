@@ -502,6 +502,24 @@ const globeLines = (count, prefix, first) =>
       120,
     ),
   );
+// A layer that draws a composition from the assets, centred in the globe's
+// 525 × 525 frame for the turn's 60 frames.
+const globePrecomp = (nm, refId) => ({
+  ddd: 0,
+  ind: 1,
+  ty: 0,
+  nm,
+  refId,
+  sr: 1,
+  ks: transform({position: [262.5, 262.5, 0]}),
+  ao: 0,
+  w: 525,
+  h: 525,
+  ip: 60,
+  op: 120,
+  st: 0,
+  bm: 0,
+});
 const animationGlobe = animation({
   fr: 60,
   ip: 60,
@@ -513,45 +531,13 @@ const animationGlobe = animation({
     {
       id: 'comp_0',
       layers: [
-        {
-          ddd: 0,
-          ind: 1,
-          ty: 0,
-          nm: 'meridians',
-          refId: 'comp_1',
-          sr: 1,
-          ks: transform({position: [262.5, 262.5, 0]}),
-          ao: 0,
-          w: 525,
-          h: 525,
-          ip: 60,
-          op: 120,
-          st: 0,
-          bm: 0,
-        },
+        globePrecomp('meridians', 'comp_1'),
         ...globeLines(6, 'outline', 2),
       ],
     },
     {id: 'comp_1', layers: globeLines(7, 'meridian', 1)},
   ],
-  layers: [
-    {
-      ddd: 0,
-      ind: 1,
-      ty: 0,
-      nm: 'globe',
-      refId: 'comp_0',
-      sr: 1,
-      ks: transform({position: [262.5, 262.5, 0]}),
-      ao: 0,
-      w: 525,
-      h: 525,
-      ip: 60,
-      op: 120,
-      st: 0,
-      bm: 0,
-    },
-  ],
+  layers: [globePrecomp('globe', 'comp_0')],
 });
 
 // Thirty bars of a sound level, each rising and falling at its own time.
