@@ -162,9 +162,7 @@ export class TutorialBarView extends Component<Props> {
   handleBackButtonClick = (): boolean => {
     SoundPlayer.pause(tutorialSound);
     keepAwake.deactivate();
-    this.props.playingSound(false);
-    AudioRecorder.isPlayingSound(false);
-    this.props.setUserFeedButtonActive(false);
+    this.soundStopped();
     this.props.activeIndex({index: null, url: null});
     return false; // the navigator's own back handling follows
   };
