@@ -201,15 +201,14 @@ export function BottomSheetModal() {
     mounted.current = true;
     return () => {
       mounted.current = false;
-      removeBackListener.current?.();
-      removeBackListener.current = null;
+      dropBackListener();
       // The request is not reset at logout: a stale one would open in the
       // next session.
       if (isShown(store.getState().show)) {
         store.dispatch(showModal({showModal: false}));
       }
     };
-  }, [store]);
+  }, [dropBackListener, store]);
 
   const arm = (action: () => void) => {
     if (disabledNow.current) {
