@@ -15,16 +15,6 @@ export const alert: ShowAlert = (title, message, buttons) => {
   shownAlerts.push({title, message, buttons});
 };
 
-/** Test control: picks the button named `text` of the last alert shown. */
-export function pressAlertButton(text: string): void {
-  const last = shownAlerts[shownAlerts.length - 1];
-  const button = last?.buttons?.find(candidate => candidate.text === text);
-  if (!button) {
-    throw new Error(`The last alert has no button "${text}"`);
-  }
-  button.onPress?.();
-}
-
 export function resetShownAlerts(): void {
   shownAlerts.length = 0;
 }

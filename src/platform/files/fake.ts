@@ -103,9 +103,6 @@ export function putFakeFile(
   entries.set(path, {kind, content, lastModified});
 }
 
-export const fakeFileContent = (path: string): string | undefined =>
-  entries.get(path)?.content;
-
 export const fakeFilePaths = (): string[] => [...entries.keys()].sort();
 
 /** Downloads asked for since the last reset, in order. */
