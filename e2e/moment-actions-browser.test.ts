@@ -98,6 +98,21 @@ async function openApp(
   return {page, errors};
 }
 
+/**
+ * The app on the Moments tab for a user with `count` moments on the service
+ * that renders videos, once every row is drawn.
+ */
+async function openAppWithMoments(email: string, count: number) {
+  const graphql = await serviceAs(withVideos, email);
+  await addMoments(graphql, count);
+  const {page, errors} = await openApp(withVideos, email);
+  await page
+    .getByRole('button', {name: 'Publish'})
+    .nth(count - 1)
+    .waitFor();
+  return {graphql, page, errors};
+}
+
 const DATE_TITLE = /\d{4}, \d+:\d+/;
 
 /** The middle height of the row whose title matches. */
@@ -131,10 +146,7 @@ const until = <T>(read: () => Promise<T | undefined>, what: string) =>
 describe('moment actions in the browser', () => {
   it('publishes with the animation, unpublishes after a confirmation, renames with the keyboard and deletes on confirm only', async () => {
     const email = 'actions@example.com';
-    const graphql = await serviceAs(withVideos, email);
-    await addMoments(graphql, 2);
-    const {page, errors} = await openApp(withVideos, email);
-    await page.getByRole('button', {name: 'Publish'}).nth(1).waitFor();
+    const {graphql, page, errors} = await openAppWithMoments(email, 2);
     const [newest] = await serviceMoments(graphql);
 
     await page.getByRole('button', {name: 'Publish'}).first().click();
@@ -225,10 +237,7 @@ describe('moment actions in the browser', () => {
 
   it('deleting the moment that plays stops it', async () => {
     const email = 'player@example.com';
-    const graphql = await serviceAs(withVideos, email);
-    await addMoments(graphql, 2);
-    const {page, errors} = await openApp(withVideos, email);
-    await page.getByRole('button', {name: 'Publish'}).nth(1).waitFor();
+    const {graphql, page, errors} = await openAppWithMoments(email, 2);
     const playing = () =>
       page.evaluate(
         () => window.__RUVI_STORE__?.getState().playingSound === true,
@@ -268,10 +277,7 @@ describe('moment actions in the browser', () => {
 
   it('keeps a deleted moment out of the list while the service has not had the delete yet', async () => {
     const email = 'held-delete@example.com';
-    const graphql = await serviceAs(withVideos, email);
-    await addMoments(graphql, 3);
-    const {page, errors} = await openApp(withVideos, email);
-    await page.getByRole('button', {name: 'Publish'}).nth(2).waitFor();
+    const {graphql, page, errors} = await openAppWithMoments(email, 3);
     const [newest] = await serviceMoments(graphql);
     let sendDelete: () => void = () => undefined;
     const deleteHeld = new Promise<void>(resolve => (sendDelete = resolve));
@@ -322,9 +328,7 @@ describe('moment actions in the browser', () => {
 
   it('keeps a closed side’s buttons out of the Tab order and brings them back when it opens', async () => {
     const email = 'row-focus@example.com';
-    await addMoments(await serviceAs(withVideos, email), 2);
-    const {page, errors} = await openApp(withVideos, email);
-    await page.getByRole('button', {name: 'Publish'}).nth(1).waitFor();
+    const {page, errors} = await openAppWithMoments(email, 2);
     // What each press of Tab lands on, from the first row's play target.
     const tabStops = async (count: number) => {
       await page
@@ -355,9 +359,7 @@ describe('moment actions in the browser', () => {
 
   it('keeps a row’s box from scrolling to a focused button it clips', async () => {
     const email = 'row-scroll@example.com';
-    await addMoments(await serviceAs(withVideos, email), 2);
-    const {page, errors} = await openApp(withVideos, email);
-    await page.getByRole('button', {name: 'Publish'}).nth(1).waitFor();
+    const {page, errors} = await openAppWithMoments(email, 2);
     const width = page.viewportSize()!.width;
     const rows = page.getByTestId('swipe-row-content');
     const hiddenDelete = (row: number) =>
