@@ -3,7 +3,6 @@ import {useCallback, useEffect, useMemo, useRef, useState} from 'react';
 import {FlatList, StyleSheet, View} from 'react-native';
 import {useDispatch, useSelector, useStore} from 'react-redux';
 
-import {sendTimeToAnalytics} from '@/device/analyticsBuckets';
 import {quietly} from '@/device/quietly';
 import {recordEvent} from '@/device/recordEvent';
 import {storageKeys} from '@/device/storageKeys';
@@ -20,7 +19,7 @@ import {
 import type {RootState} from '@/state/types';
 import {navigateHome} from '@/ui/navigation/homeNavigation';
 import type {SettingsRoutes} from '@/ui/navigation/routes';
-import {timeStartedStreaming} from '@/ui/tabbar/timeStartedStreaming';
+import {reportStreamedTime} from '@/ui/tabbar/timeStartedStreaming';
 
 import {
   firstDeleteProgressText,
@@ -102,10 +101,7 @@ export function SettingsScreen({navigation}: Props) {
         navigateHome('Stream', {streaming: false});
         navigateHome('SettingsStack');
         dispatch(showTab('SettingsStack'));
-        const startedAt = timeStartedStreaming();
-        if (startedAt !== null) {
-          sendTimeToAnalytics('streamed', startedAt);
-        }
+        reportStreamedTime();
       }),
     [navigation, dispatch, store],
   );

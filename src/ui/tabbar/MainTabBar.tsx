@@ -2,7 +2,6 @@ import React, {Component, type ContextType} from 'react';
 import {View} from 'react-native';
 import {connect, ReactReduxContext} from 'react-redux';
 
-import {sendTimeToAnalytics} from '@/device/analyticsBuckets';
 import {quietly} from '@/device/quietly';
 import {recordEvent} from '@/device/recordEvent';
 import {keyboard} from '@/platform/keyboard';
@@ -24,10 +23,7 @@ import {handleAppState, type TabNavigation} from '@/sync/appState';
 import {mainScreenNavigatorStyles as styles} from './mainScreenNavigatorStyles';
 import {MomentsButton} from './MomentsButton';
 import {StreamButton} from './StreamButton';
-import {
-  markStreamingStarted,
-  timeStartedStreaming,
-} from './timeStartedStreaming';
+import {markStreamingStarted, reportStreamedTime} from './timeStartedStreaming';
 
 /** The tab navigator's inputs: what is read of its tab state. */
 type OwnProps = {state: {index: number}};
@@ -49,13 +45,6 @@ const homeTabs: TabNavigation = {
   navigate: (route, params) =>
     navigateHome(route as TabRouteName as 'Stream', params),
 };
-
-function reportStreamedTime(): void {
-  const startedAt = timeStartedStreaming();
-  if (startedAt !== null) {
-    sendTimeToAnalytics('streamed', startedAt);
-  }
-}
 
 /**
  * The bar under the tabs: the stream, record and moments buttons. Its mount

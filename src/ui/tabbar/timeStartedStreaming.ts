@@ -1,3 +1,5 @@
+import {sendTimeToAnalytics} from '@/device/analyticsBuckets';
+
 // When the stream button last turned the stream on, for the process: set
 // only by that button, never cleared, so a duration is always reported from
 // the last start however many stops follow it.
@@ -10,4 +12,12 @@ export function timeStartedStreaming(): number | null {
 
 export function markStreamingStarted(now: number = Date.now()): void {
   startedAt = now;
+}
+
+/** Reports how long the user listened since the last start, once there was one. */
+export function reportStreamedTime(): void {
+  const since = timeStartedStreaming();
+  if (since !== null) {
+    sendTimeToAnalytics('streamed', since);
+  }
 }
