@@ -47,6 +47,7 @@ import type {
   TabName,
 } from '@/state/types';
 import {createDeleteMomentJob, createUpdateMomentJob} from '@/sync/jobQueue';
+import {nameLabel} from '@/sync/momentName';
 import {setCursor} from '@/sync/momentsCursor';
 import {momentsListIsStale} from '@/sync/momentsListStale';
 
@@ -329,7 +330,7 @@ export class MomentsListView extends Component<Props, State> {
     createUpdateMomentJob({
       id,
       isPublic: null,
-      labels: [`__name__:${name}`],
+      labels: [nameLabel(name)],
     }).catch(quietly('the rename job was not queued'));
     this.dispatch(updateMomentName({id, name: name || null}));
     this.dispatch(activeIndex(noActiveMoment));
