@@ -26,7 +26,7 @@ const sigmoid = (x: number, middle: number, width: number) =>
   1 / (1 + Math.exp(-(x - middle) / width));
 
 /** How much a chunk sounds like voice at all, like laughter and like speech, 0 to 1 each. */
-export function soundLikeness(features: SignalFeatures): {
+function soundLikeness(features: SignalFeatures): {
   voice: number;
   laughter: number;
   speech: number;
