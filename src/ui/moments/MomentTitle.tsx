@@ -22,7 +22,7 @@ export type MomentTitleProps = {
   onSubmitMomentName: (id: string, text: string) => void;
 };
 
-export const momentNameMaxLength = 30;
+const momentNameMaxLength = 30;
 
 /** The name when the moment has one, else its date. */
 export const shownTitle = (name: string | null, formattedDate: string) =>

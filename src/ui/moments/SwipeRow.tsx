@@ -48,8 +48,8 @@ type State = {
   shownSide: Side;
 };
 
-export const defaultButtonWidth = 75;
-export const defaultActivationDistance = 37.5;
+const defaultButtonWidth = 75;
+const defaultActivationDistance = 37.5;
 // A drag shorter than this stays a tap or a scroll of the list.
 const claimDistance = 10;
 

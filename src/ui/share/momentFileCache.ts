@@ -19,7 +19,7 @@ export type MomentFile = {
 const SAFE_ID = /^[A-Za-z0-9_-]+$/;
 
 /** The folder keeps at most this many files once a share is started. */
-export const KEPT_MOMENT_FILES = 4;
+const KEPT_MOMENT_FILES = 4;
 
 async function ensureFolder(): Promise<void> {
   if (!(await files.isDir(pathToFolder))) {

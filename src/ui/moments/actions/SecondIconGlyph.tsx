@@ -3,7 +3,7 @@ import {StyleSheet} from 'react-native';
 import {Text} from '@/ui/widgets/Text';
 
 /** The second icon font: the globe and its stages, share and delete. */
-export const SECOND_ICON_FONT_FAMILY = 'iconFont';
+const SECOND_ICON_FONT_FAMILY = 'iconFont';
 
 export type SecondIconGlyphProps = {
   letter: string;
