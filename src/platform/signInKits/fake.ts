@@ -9,8 +9,6 @@ import {
 
 export * from './types';
 
-export {SignInCancelledError} from './types';
-
 /** What a fake kit's screens end with: a result, the user's cancel, or a failure. */
 export type FakeOutcome<T> = {result: T} | 'cancel' | Error;
 

@@ -18,8 +18,6 @@ import {
 
 export * from './types';
 
-export {SignInCancelledError} from './types';
-
 /**
  * The app's own Twitter module (there is no maintained kit). `logIn` rejects
  * with the code "cancelled" when the user closes Twitter's screens; `logOut`

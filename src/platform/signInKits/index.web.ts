@@ -3,8 +3,6 @@ import type {SignInKits} from './types';
 
 export * from './types';
 
-export {SignInCancelledError} from './types';
-
 // The browser has no provider screens: every provider asks for an account in
 // the page's own sheet, and the local service's sign-in stand-in signs it in.
 // Apple is offered too, so that every flow can be tried here.
