@@ -143,10 +143,7 @@ export class JobQueue {
         () => {
           this.restartTimers.delete(timer);
           this.accountTimer = null;
-          const queue = this.currentQueue;
-          if (queue?.hasWorkers() && !this.paused) {
-            queue.start(appConstants.queueLifespanMs);
-          }
+          this.startIfRunnable();
         },
         Math.max(0, refreshAt - Date.now()),
       );
@@ -340,11 +337,19 @@ export class JobQueue {
         }
         this.unsavedJobs.shift();
       }
-      if (queue === this.currentQueue && queue.hasWorkers() && !this.paused) {
-        queue.start(appConstants.queueLifespanMs);
+      if (queue === this.currentQueue) {
+        this.startIfRunnable();
       }
     });
     return this.saving;
+  }
+
+  /** Runs the current queue again unless it has no workers yet or is paused. */
+  private startIfRunnable(): void {
+    const queue = this.currentQueue;
+    if (queue?.hasWorkers() && !this.paused) {
+      queue.start(appConstants.queueLifespanMs);
+    }
   }
 
   /**
