@@ -2,10 +2,10 @@
 export type TapChain = {lastPressTime: number; pressCount: number};
 
 /** The chain's length at which the next quick touch completes it. */
-export const multiTapCount = 30;
+const multiTapCount = 30;
 
 /** The longest gap between two touches of one chain, in milliseconds. */
-export const multiTapDelay = 300;
+const multiTapDelay = 300;
 
 export const newTapChain = (): TapChain => ({lastPressTime: 0, pressCount: 0});
 

@@ -17,8 +17,8 @@ import {providerSignOut} from './providerSignOut';
 /** The bubble's text, advanced while the deletion runs. */
 export type DeleteProgress = {start(): void; stop(): void};
 
-export const accountNotDeletedTitle = 'Account not deleted';
-export const accountNotDeletedMessage =
+const accountNotDeletedTitle = 'Account not deleted';
+const accountNotDeletedMessage =
   'Your account could not be deleted, and it and your moments are still there. Please try again later.';
 
 /** The deleted account's waiting jobs are of no use to anyone any more. */

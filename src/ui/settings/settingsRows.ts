@@ -23,7 +23,7 @@ export type SettingsRowData = {
 };
 
 /** Shown in place of an e-mail address the provider did not give. */
-export const noEmailText = 'Signed in without an e-mail address';
+const noEmailText = 'Signed in without an e-mail address';
 
 /** The list, in its order, for the stored e-mail address and provider. */
 export function settingsRows(
