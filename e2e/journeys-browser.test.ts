@@ -9,6 +9,7 @@ import {expectAccessible} from './support/accessibility';
 import {laughterFile} from './support/fakeMicrophone';
 import {graphqlAs} from './support/graphqlAs';
 import {launchBrowser} from './support/browser';
+import {swipeRow} from './support/swipeRow';
 import {waitFor} from './support/waitFor';
 import {buildWebApp, serveFolder, type StaticSite} from './support/webBuild';
 
@@ -30,7 +31,6 @@ let appFolder: string;
 let site: StaticSite;
 let browser: Browser;
 let microphoneFolder: string;
-
 
 beforeAll(async () => {
   rmSync(screenshots, {recursive: true, force: true});
@@ -162,26 +162,6 @@ const until = <T>(
 
 /** The list's rows, top first, by their play (or stop) button. */
 const rows = (page: Page) => page.getByRole('button', {name: /^(Play|Stop) /});
-
-/** Drags a row sideways with the mouse, as a finger would. */
-async function swipeRow(
-  page: Page,
-  row: ReturnType<Page['getByRole']>,
-  direction: 'right' | 'left',
-): Promise<void> {
-  const box = await row.boundingBox();
-  if (!box) {
-    throw new Error('no such row on the screen');
-  }
-  const y = box.y + box.height / 2;
-  const [from, to] = direction === 'right' ? [120, 300] : [300, 120];
-  await page.mouse.move(from, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step += 1) {
-    await page.mouse.move(from + ((to - from) * step) / 10, y);
-  }
-  await page.mouse.up();
-}
 
 /**
  * The button named `name` that a swipe laid bare beside `row`: on the row's

@@ -7,6 +7,7 @@ import {signInTestUser, snipWavBase64} from '../service/testing';
 import {expectAccessible} from './support/accessibility';
 import {appEntrySource, openAppPage, signInWithGoogle} from './support/appPage';
 import {graphqlAs} from './support/graphqlAs';
+import {swipeRow} from './support/swipeRow';
 import {startTestSite, type TestSite} from './support/testSite';
 import {waitFor} from './support/waitFor';
 
@@ -115,30 +116,12 @@ async function openAppWithMoments(email: string, count: number) {
 
 const DATE_TITLE = /\d{4}, \d+:\d+/;
 
-/** The middle height of the row whose title matches. */
-async function rowMiddle(page: Page, title: string | RegExp): Promise<number> {
-  const box = await page.getByText(title).first().boundingBox();
-  if (!box) {
-    throw new Error('no row on the page');
-  }
-  return box.y + box.height / 2;
-}
-
-/** Drags a row sideways with the mouse, as a finger would. */
-async function swipeRow(
+/** Swipes the first row whose title matches. */
+const swipe = (
   page: Page,
   direction: 'right' | 'left',
   title: string | RegExp = DATE_TITLE,
-) {
-  const y = await rowMiddle(page, title);
-  const [from, to] = direction === 'right' ? [120, 300] : [300, 120];
-  await page.mouse.move(from, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step += 1) {
-    await page.mouse.move(from + ((to - from) * step) / 10, y);
-  }
-  await page.mouse.up();
-}
+) => swipeRow(page, page.getByText(title).first(), direction);
 
 const until = <T>(read: () => Promise<T | undefined>, what: string) =>
   waitFor(read, what);
@@ -183,7 +166,7 @@ describe('moment actions in the browser', () => {
       'the service to hold the moment private again',
     );
 
-    await swipeRow(page, 'right');
+    await swipe(page, 'right');
     await page.getByRole('button', {name: 'Rename'}).first().click();
     const input = page.getByRole('textbox');
     await input.waitFor();
@@ -203,7 +186,7 @@ describe('moment actions in the browser', () => {
       'the service to hold the new name',
     );
 
-    await swipeRow(page, 'left', 'Seaside');
+    await swipe(page, 'left', 'Seaside');
     await page.getByRole('button', {name: 'Delete'}).first().click();
     await page.getByRole('button', {name: 'Cancel'}).click();
     await page
@@ -211,7 +194,7 @@ describe('moment actions in the browser', () => {
       .waitFor({state: 'detached'});
     expect(await page.getByText('Seaside').count()).toBe(1);
     // Escape stands in for the back button: it closes the sheet without deleting.
-    await swipeRow(page, 'left', 'Seaside');
+    await swipe(page, 'left', 'Seaside');
     await page.getByRole('button', {name: 'Delete'}).first().click();
     await page.getByRole('button', {name: 'Cancel'}).waitFor();
     await page.keyboard.press('Escape');
@@ -219,7 +202,7 @@ describe('moment actions in the browser', () => {
       .getByRole('button', {name: 'Cancel'})
       .waitFor({state: 'detached'});
     expect(await page.getByText('Seaside').count()).toBe(1);
-    await swipeRow(page, 'left', 'Seaside');
+    await swipe(page, 'left', 'Seaside');
     await page.getByRole('button', {name: 'Delete'}).first().click();
     await page.getByRole('button', {name: 'Confirm'}).click();
     await page.getByText('Seaside').waitFor({state: 'detached'});
@@ -248,7 +231,7 @@ describe('moment actions in the browser', () => {
       async () => (await playing()) || undefined,
       'the moment to play',
     );
-    await swipeRow(page, 'left');
+    await swipe(page, 'left');
     await page.getByRole('button', {name: 'Delete'}).first().click();
     await page.getByRole('button', {name: 'Confirm'}).click();
     await until(
@@ -301,7 +284,7 @@ describe('moment actions in the browser', () => {
       });
     }, newest.id);
 
-    await swipeRow(page, 'left');
+    await swipe(page, 'left');
     await page.getByRole('button', {name: 'Delete'}).first().click();
     // The shorter list reads the service's first page again at its end.
     const reread = page.waitForRequest(
@@ -350,7 +333,7 @@ describe('moment actions in the browser', () => {
     expect(await tabStops(3)).toEqual(['Publish', 'Play', 'Publish']);
     expect(await page.getByRole('button', {name: 'Delete'}).count()).toBe(0);
 
-    await swipeRow(page, 'left');
+    await swipe(page, 'left');
     await page.getByRole('button', {name: 'Delete'}).waitFor();
     expect(await tabStops(2)).toEqual(['Publish', 'Delete']);
     expect(errors).toEqual([]);
@@ -389,7 +372,7 @@ describe('moment actions in the browser', () => {
 
     // A row swiped open to the right moves its publish button past the box's
     // edge; Tab still reaches it there.
-    await swipeRow(page, 'right');
+    await swipe(page, 'right');
     await until(
       async () => (await rowAt(0)).moved === 150 || undefined,
       'the row to open',
@@ -430,7 +413,7 @@ describe('moment actions in the browser', () => {
       });
     await page.getByRole('button', {name: 'Publish'}).waitFor();
 
-    await swipeRow(page, 'right');
+    await swipe(page, 'right');
     await page.getByRole('button', {name: 'Share'}).click();
     await page.getByRole('button', {name: 'Share as video'}).waitFor();
     await expectAccessible(page, 'share sheet');
@@ -451,7 +434,7 @@ describe('moment actions in the browser', () => {
     await page
       .getByRole('button', {name: 'Close'})
       .waitFor({state: 'detached'});
-    await swipeRow(page, 'right');
+    await swipe(page, 'right');
     await page.getByRole('button', {name: 'Share'}).click();
     await page.getByRole('button', {name: 'Share as link'}).click();
     await page
@@ -477,7 +460,7 @@ describe('moment actions in the browser', () => {
     );
     const told = page.waitForEvent('dialog');
 
-    await swipeRow(page, 'right');
+    await swipe(page, 'right');
     await page.getByRole('button', {name: 'Share'}).click();
     await page.getByRole('button', {name: 'Share as video'}).click();
     const dialog = await told;
