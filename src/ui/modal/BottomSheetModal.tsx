@@ -9,7 +9,7 @@ import {share} from '@/platform/share';
 import {moment_share_background} from '@/resources/palette';
 import {showModal} from '@/state/actions';
 import type {ModalRequest, RootState} from '@/state/types';
-import {getSwipeable, setSwipeable} from '@/ui/moments/swipeableSlot';
+import {closeSwipeable} from '@/ui/moments/swipeableSlot';
 import type {ShareTarget} from '@/ui/share/shareTargets';
 import {getSafeAreaBottomValue} from '@/ui/widgets/safeAreaInsets';
 
@@ -133,8 +133,7 @@ export function BottomSheetModal() {
       dispatch(showModal({showModal: false}));
     }
     closingRequest.current = undefined;
-    getSwipeable()?.recenter();
-    setSwipeable(null);
+    closeSwipeable();
     const next = store.getState().show;
     if (mounted.current && isShown(next)) {
       open(next);

@@ -15,3 +15,9 @@ export function setSwipeable(control: SwipeControl | null): void {
 export function getSwipeable(): SwipeControl | null {
   return openRow;
 }
+
+/** Springs the open row back, if there is one, and empties the slot. */
+export function closeSwipeable(): void {
+  openRow?.recenter();
+  openRow = null;
+}

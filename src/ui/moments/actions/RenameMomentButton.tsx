@@ -4,7 +4,7 @@ import {recordEvent} from '@/device/recordEvent';
 import {moment_rename_background} from '@/resources/palette';
 import {activeIndex} from '@/state/actions';
 import {StopSound} from '@/ui/moments/stopSound';
-import {getSwipeable, setSwipeable} from '@/ui/moments/swipeableSlot';
+import {closeSwipeable} from '@/ui/moments/swipeableSlot';
 import {IconFont} from '@/ui/widgets/IconFont';
 
 import {SwipeActionButton} from './SwipeActionButton';
@@ -16,8 +16,7 @@ export function RenameMomentButton({id}: RenameMomentButtonProps) {
   const dispatch = useDispatch();
   const rename = () => {
     recordEvent('moment_rename_clicked');
-    getSwipeable()?.recenter();
-    setSwipeable(null);
+    closeSwipeable();
     StopSound();
     dispatch(
       activeIndex({index: null, url: null, newMoment: null, renameIndex: id}),
