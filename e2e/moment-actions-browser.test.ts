@@ -123,9 +123,6 @@ const swipe = (
   title: string | RegExp = DATE_TITLE,
 ) => swipeRow(page, page.getByText(title).first(), direction);
 
-const until = <T>(read: () => Promise<T | undefined>, what: string) =>
-  waitFor(read, what);
-
 describe('moment actions in the browser', () => {
   it('publishes with the animation, unpublishes after a confirmation, renames with the keyboard and deletes on confirm only', async () => {
     const email = 'actions@example.com';
@@ -135,7 +132,7 @@ describe('moment actions in the browser', () => {
     await page.getByRole('button', {name: 'Publish'}).first().click();
     await page.getByTestId('publish-animation').waitFor();
     await page.getByRole('button', {name: 'Unpublish'}).waitFor();
-    await until(
+    await waitFor(
       async () =>
         (await serviceMoments(graphql)).find(m => m.id === newest.id)?.status
           .isPublic || undefined,
@@ -159,7 +156,7 @@ describe('moment actions in the browser', () => {
     await page
       .getByRole('button', {name: 'Confirm'})
       .waitFor({state: 'detached'});
-    await until(
+    await waitFor(
       async () =>
         (await serviceMoments(graphql)).find(m => m.id === newest.id)?.status
           .isPublic === false || undefined,
@@ -178,7 +175,7 @@ describe('moment actions in the browser', () => {
     await page.keyboard.type('Seaside');
     await page.keyboard.press('Enter');
     await page.getByText('Seaside').waitFor();
-    await until(
+    await waitFor(
       async () =>
         (await serviceMoments(graphql))
           .find(m => m.id === newest.id)
@@ -206,7 +203,7 @@ describe('moment actions in the browser', () => {
     await page.getByRole('button', {name: 'Delete'}).first().click();
     await page.getByRole('button', {name: 'Confirm'}).click();
     await page.getByText('Seaside').waitFor({state: 'detached'});
-    await until(
+    await waitFor(
       async () =>
         (await serviceMoments(graphql)).some(m => m.id === newest.id)
           ? undefined
@@ -227,14 +224,14 @@ describe('moment actions in the browser', () => {
       );
 
     await page.getByText(DATE_TITLE).first().click();
-    await until(
+    await waitFor(
       async () => (await playing()) || undefined,
       'the moment to play',
     );
     await swipe(page, 'left');
     await page.getByRole('button', {name: 'Delete'}).first().click();
     await page.getByRole('button', {name: 'Confirm'}).click();
-    await until(
+    await waitFor(
       async () => ((await playing()) ? undefined : true),
       'the sound to stop',
     );
@@ -243,12 +240,12 @@ describe('moment actions in the browser', () => {
         () => window.__RUVI_STORE__?.getState().activeIndex.index ?? null,
       ),
     ).toBeNull();
-    await until(
+    await waitFor(
       async () =>
         (await serviceMoments(graphql)).length === 1 ? true : undefined,
       'the service to delete the moment',
     );
-    await until(
+    await waitFor(
       async () =>
         (await page.getByRole('button', {name: 'Publish'}).count()) === 1 ||
         undefined,
@@ -293,7 +290,7 @@ describe('moment actions in the browser', () => {
     await page.getByRole('button', {name: 'Confirm'}).click();
     await (await reread).response();
     sendDelete();
-    await until(
+    await waitFor(
       async () =>
         (await serviceMoments(graphql)).length === 2 ? true : undefined,
       'the service to delete the moment',
@@ -373,7 +370,7 @@ describe('moment actions in the browser', () => {
     // A row swiped open to the right moves its publish button past the box's
     // edge; Tab still reaches it there.
     await swipe(page, 'right');
-    await until(
+    await waitFor(
       async () => (await rowAt(0)).moved === 150 || undefined,
       'the row to open',
     );
@@ -396,7 +393,7 @@ describe('moment actions in the browser', () => {
     const graphql = await serviceAs(withVideos, email);
     await addMoments(graphql, 1);
     const [moment] = await serviceMoments(graphql);
-    await until(
+    await waitFor(
       async () =>
         (
           await fetch(`${moment.shareUrl}.mp4`, {
@@ -424,7 +421,7 @@ describe('moment actions in the browser', () => {
     const path = await file.path();
     // An mp4 file starts with its "ftyp" box.
     expect(readFileSync(path).subarray(4, 8).toString('latin1')).toBe('ftyp');
-    await until(
+    await waitFor(
       async () =>
         (await serviceMoments(graphql))[0].status.isShared || undefined,
       'the service to count the moment shared',
