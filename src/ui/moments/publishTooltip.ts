@@ -3,7 +3,7 @@ import {keyValueStorage} from '@/platform/keyValueStorage';
 import {showTooltip} from '@/state/actions';
 import {store} from '@/state/store';
 import type {ScreenRect, TooltipRequest} from '@/state/types';
-import type {UserMetadata} from '@/ui/login/userMetadata';
+import {parseUserMetadata, type UserMetadata} from '@/ui/login/userMetadata';
 
 export const publishTooltipText =
   'Press to publish so people\ncan hear this moment.';
@@ -12,18 +12,6 @@ export const publishTooltipText =
 // tip is offered once per process at most.
 let held: UserMetadata | null = null;
 let reading = false;
-
-/** A stored record, or `fallback` for a text that is not a JSON object. */
-function parseRecord(text: string, fallback: UserMetadata): UserMetadata {
-  try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as UserMetadata)
-      : fallback;
-  } catch {
-    return fallback;
-  }
-}
 
 /**
  * Asks once for the publish tip beside the button at `rect`, unless the user
@@ -40,7 +28,7 @@ export async function showPublishTooltip(rect: ScreenRect): Promise<void> {
     if (text === null || held) {
       return;
     }
-    held = parseRecord(text, {showedPublishTooltip: false});
+    held = parseUserMetadata(text) ?? {showedPublishTooltip: false};
     if (held.showedPublishTooltip !== true) {
       const request: TooltipRequest = {
         type: 'publish',
@@ -67,7 +55,7 @@ export async function closePublishTooltip(): Promise<void> {
     if (text === null) {
       return;
     }
-    const record = parseRecord(text, {});
+    const record = parseUserMetadata(text) ?? {};
     await keyValueStorage.setItem(
       storageKeys.userMetadata,
       JSON.stringify({...record, showedPublishTooltip: true}),
