@@ -1,11 +1,12 @@
 import {mkdirSync, rmSync} from 'node:fs';
 import {join} from 'node:path';
 
-import type {Browser, BrowserContext, Page} from 'playwright-core';
+import type {Browser, Page} from 'playwright-core';
 
 import {type RunningService} from '../service/server';
 import {signInTestUser, startTestService} from '../service/testing';
 import {expectAccessible} from './support/accessibility';
+import {openAppPage, type AppPage} from './support/appPage';
 import {laughterFile} from './support/fakeMicrophone';
 import {graphqlAs} from './support/graphqlAs';
 import {launchBrowser} from './support/browser';
@@ -58,29 +59,13 @@ afterAll(async () => {
   rmSync(microphoneFolder, {recursive: true, force: true});
 });
 
-type Visit = {page: Page; context: BrowserContext; errors: string[]};
-
 /** A fresh browser (nothing stored) on the app, with these permissions. */
-async function visit(permissions: string[]): Promise<Visit> {
-  const context = await browser.newContext({
-    viewport: {width: 390, height: 844},
+const visit = (permissions: string[]): Promise<AppPage> =>
+  openAppPage(browser, site.origin, service, {
+    permissions,
+    geolocation: here,
     acceptDownloads: true,
   });
-  await context.grantPermissions(permissions, {origin: site.origin});
-  await context.setGeolocation(here);
-  await context.addInitScript(
-    `window.__RUVI_SETTINGS__ = ${JSON.stringify({
-      API_URL: service.graphqlUrl,
-      AUTH_URL: service.authUrl,
-      LEGAL_PAGE_URL: `${service.origin}/legal`,
-    })};`,
-  );
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', error => errors.push(error.message));
-  await page.goto(site.origin);
-  return {page, context, errors};
-}
 
 let shots = 0;
 
@@ -201,7 +186,7 @@ const sheetGone = (page: Page, control: string) =>
   button(page, control).waitFor({state: 'detached'});
 
 describe('a new user’s day in the browser', () => {
-  let first: Visit;
+  let first: AppPage;
 
   it('meets the login screen, signs in through the sheet, and plays the tutorial through', async () => {
     first = await visit(['microphone', 'geolocation']);
