@@ -60,7 +60,10 @@ async function copyToClipboard(text: string): Promise<void> {
   }
 }
 
-/** A short notice at the bottom of the page that the link was copied. */
+/**
+ * A short notice at the top of the page that the link was copied: the sheets
+ * rise from the bottom, and it lets every touch through to what it covers.
+ */
 function showCopiedNotice(): void {
   const notice = document.createElement('div');
   notice.setAttribute('role', 'status');
@@ -68,7 +71,7 @@ function showCopiedNotice(): void {
   Object.assign(notice.style, {
     position: 'fixed',
     left: '50%',
-    bottom: '24px',
+    top: '16px',
     transform: 'translateX(-50%)',
     padding: '10px 16px',
     borderRadius: '10px',
@@ -76,6 +79,7 @@ function showCopiedNotice(): void {
     color: 'white',
     font: '15px sans-serif',
     zIndex: '10000',
+    pointerEvents: 'none',
   });
   document.body.appendChild(notice);
   setTimeout(() => notice.remove(), 3_000);
