@@ -53,6 +53,12 @@ const noAppCode = {
   message:
     'A platform layer imports nothing from the app above it: hand in what it needs.',
 };
+// Vite's config and plugins are ES modules (`.mts`); lint them as the preset
+// lints `.ts`.
+const typescriptOverride =
+  require('@react-native/eslint-config').overrides.find(
+    override => override.files.includes('*.ts') && override.parser,
+  );
 
 module.exports = {
   root: true,
@@ -79,8 +85,9 @@ module.exports = {
       parser: 'espree',
       parserOptions: {ecmaVersion: 2022, sourceType: 'module'},
     },
+    {...typescriptOverride, files: ['*.mts']},
     {
-      files: ['*.ts', '*.tsx'],
+      files: ['*.ts', '*.tsx', '*.mts'],
       rules: {
         '@typescript-eslint/consistent-type-imports': [
           'error',

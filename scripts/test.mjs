@@ -16,7 +16,7 @@ const steps = [
   [
     'eslint',
     '--ext',
-    '.js,.mjs,.ts,.tsx',
+    '.js,.mjs,.mts,.ts,.tsx',
     '--no-error-on-unmatched-pattern',
     '--max-warnings',
     '0',

@@ -90,7 +90,7 @@ export function buildTestPage(name: string, entry: string): string {
       'build',
       root,
       '--config',
-      join(projectRoot, 'vite.config.ts'),
+      join(projectRoot, 'vite.config.mts'),
       '--outDir',
       join(root, 'dist'),
       '--emptyOutDir',

@@ -2,8 +2,8 @@ import {fileURLToPath} from 'node:url';
 
 import {defineConfig} from 'vite';
 
-import {relayPlugin} from './web/relayPlugin';
-import {soundsPlugin} from './web/soundsPlugin';
+import {relayPlugin} from './web/relayPlugin.mts';
+import {soundsPlugin} from './web/soundsPlugin.mts';
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
