@@ -1,6 +1,6 @@
 // Runs every check the project has, in order: relay artifacts, the three
-// type-checks, lint, the Android bundle, then all tests. The last line it
-// prints is the plain "N passed, N failed" that CI reads.
+// type-checks, formatting, lint, the Android bundle, then all tests. The last
+// line it prints is the plain "N passed, N failed" that CI reads.
 import {spawnSync} from 'node:child_process';
 import {existsSync, mkdtempSync, readFileSync} from 'node:fs';
 import {tmpdir} from 'node:os';
@@ -13,6 +13,7 @@ const steps = [
   ['tsc', '--noEmit', '-p', 'tsconfig.json'],
   ['tsc', '--noEmit', '-p', 'tsconfig.web.json'],
   ['tsc', '--noEmit', '-p', 'tsconfig.node.json'],
+  ['prettier', '--check', '.'],
   [
     'eslint',
     '--ext',
