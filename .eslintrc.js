@@ -53,6 +53,39 @@ const noAppCode = {
   message:
     'A platform layer imports nothing from the app above it: hand in what it needs.',
 };
+// The app's folders stand in layers and imports point down only: device sits
+// below sync and api, and those and recording below the screens (ui). Tests
+// may reach up a layer to drive the flow they check.
+const anyImportOf = folders =>
+  folders.flatMap(folder => [
+    `@/${folder}`,
+    `@/${folder}/**`,
+    `../${folder}`,
+    `../${folder}/**`,
+    `../../${folder}/**`,
+  ]);
+const deviceBelowSyncAndApi = {
+  group: anyImportOf(['sync', 'api']),
+  message:
+    'Device code sits below sync and api: move what needs them up a layer, or have the caller hand it in.',
+};
+const belowTheScreens = {
+  group: anyImportOf(['ui']),
+  message:
+    'This layer sits below the screens: move what needs @/ui up into src/ui, or have the screen hand it in.',
+};
+const testFiles = [
+  '**/__tests__/**',
+  '**/*.test.ts',
+  '**/*.test.tsx',
+  'src/**/testing/**',
+];
+const appRules = (...layerPatterns) => ({
+  'no-restricted-imports': [
+    'error',
+    {paths: appPaths, patterns: [noService, layerInside, ...layerPatterns]},
+  ],
+});
 // Vite's config and plugins are ES modules (`.mts`); lint them as the preset
 // lints `.ts`.
 const typescriptOverride =
@@ -65,10 +98,7 @@ module.exports = {
   extends: '@react-native',
   ignorePatterns: ['node_modules/', 'dist/', '**/__generated__/**'],
   rules: {
-    'no-restricted-imports': [
-      'error',
-      {paths: appPaths, patterns: [noService, layerInside]},
-    ],
+    ...appRules(),
     'no-restricted-properties': [
       'error',
       {
@@ -96,18 +126,23 @@ module.exports = {
       },
     },
     {
-      files: [
-        '**/__tests__/**',
-        '**/*.test.ts',
-        '**/*.test.tsx',
-        'src/**/testing/**',
-      ],
+      files: testFiles,
       rules: {
         'no-restricted-imports': [
           'error',
           {paths: appPaths, patterns: [noService, layerInsideButFake]},
         ],
       },
+    },
+    {
+      files: ['src/device/**'],
+      excludedFiles: testFiles,
+      rules: appRules(deviceBelowSyncAndApi),
+    },
+    {
+      files: ['src/sync/**', 'src/api/**', 'src/recording/**'],
+      excludedFiles: testFiles,
+      rules: appRules(belowTheScreens),
     },
     {
       // Platform bindings are the one place that may read the platform directly.
@@ -133,6 +168,17 @@ module.exports = {
       ],
       env: {node: true},
       rules: {'no-restricted-imports': 'off'},
+    },
+
+    // TEMPORARY, moved by the session and tabbar changes: these three files
+    // break the layer rules above until they move; then remove this block.
+    {
+      files: [
+        'src/device/sessionReset.ts',
+        'src/device/permissions.ts',
+        'src/recording/RecordButtonTooltip.tsx',
+      ],
+      rules: appRules(),
     },
   ],
 };

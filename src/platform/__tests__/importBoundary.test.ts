@@ -1,31 +1,7 @@
-import path from 'node:path';
-
-/** What this test uses of ESLint's Node API (the package ships no types). */
-type Linter = {
-  lintText(
-    code: string,
-    options: {filePath: string},
-  ): Promise<{messages: {ruleId: string | null}[]}[]>;
-};
-const {ESLint} = require('eslint') as {
-  ESLint: new (options: {cwd: string}) => Linter;
-};
+import {importRefused} from '../../../jest/importRefused';
 
 // The lint rule that keeps app code to `@/platform/<name>` and layers out of
 // the app, tried on one import at a time from a file at the given place.
-const projectRoot = path.resolve(__dirname, '../../..');
-const eslint = new ESLint({cwd: projectRoot});
-
-const refused = async (from: string, file: string): Promise<boolean> => {
-  const [result] = await eslint.lintText(
-    `import {x} from '${from}';\nexport const y = x;\n`,
-    {filePath: path.join(projectRoot, file)},
-  );
-  return result.messages.some(
-    message => message.ruleId === 'no-restricted-imports',
-  );
-};
-
 jest.setTimeout(60_000);
 
 describe('the platform import rule', () => {
@@ -43,6 +19,6 @@ describe('the platform import rule', () => {
     ['../../sync/push', 'src/platform/push/example.ts', true],
     ['../nativeModule', 'src/platform/push/example.ts', false],
   ])('import %s in %s: refused %s', async (from, file, expected) => {
-    expect(await refused(from, file)).toBe(expected);
+    expect(await importRefused(from, file)).toBe(expected);
   });
 });
