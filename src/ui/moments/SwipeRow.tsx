@@ -58,10 +58,7 @@ const claimDistance = 10;
  * Built on the responder system alone, so touch and a mouse drag in the
  * browser both work; the row itself is the control handed to the callbacks.
  */
-export class SwipeRow
-  extends Component<Props, State>
-  implements SwipeControl
-{
+export class SwipeRow extends Component<Props, State> implements SwipeControl {
   state: State = {dragging: false, shownSide: null};
   private readonly offset = new Animated.Value(0);
   private readonly row = createRef<View>();
