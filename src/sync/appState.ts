@@ -2,6 +2,7 @@ import {fetchUserMoments} from '@/api/UserMomentsQuery';
 import {CheckLocationPermission} from '@/device/permissions';
 import {quietly} from '@/device/quietly';
 import {recordEvent} from '@/device/recordEvent';
+import {setSoundPlaying} from '@/device/soundPlaying';
 import {appState, type AppStateStatus} from '@/platform/appState';
 import {AudioRecorder} from '@/platform/audioRecorder';
 import {installedApps} from '@/platform/installedApps';
@@ -13,7 +14,6 @@ import {
   animateNewMoments,
   disableMomentsButton,
   emptyMomentsList,
-  playingSound,
   record,
   recordButtonActive,
   setInstalledSocials,
@@ -116,11 +116,6 @@ export async function onAppStateChange(next: AppStateStatus): Promise<void> {
   }
 }
 
-function soundStopped(): void {
-  store.dispatch(playingSound(false));
-  AudioRecorder.isPlayingSound(false);
-}
-
 /** Nothing the app plays goes on unseen. */
 function silenceInBackground(state: RootState): void {
   keepAwake.deactivate();
@@ -130,7 +125,7 @@ function silenceInBackground(state: RootState): void {
       if (url) {
         SoundPlayer.stop(url);
       }
-      soundStopped();
+      setSoundPlaying(false);
       store.dispatch(activeIndex({index: null, url: null}));
       break;
     }
@@ -143,13 +138,13 @@ function silenceInBackground(state: RootState): void {
       appStateHandling.keptNavigation?.navigate('Logo');
       store.dispatch(showTab('Logo'));
       recordEvent('stream_paused');
-      soundStopped();
+      setSoundPlaying(false);
       store.dispatch(userFeedButtonActive(false));
       break;
     }
     case 'WaveAnimation':
       SoundPlayer.pause('tutorial.wav');
-      soundStopped();
+      setSoundPlaying(false);
       store.dispatch(userFeedButtonActive(false));
       store.dispatch(activeIndex({index: null, url: null}));
       break;

@@ -20,7 +20,7 @@ import {
 import {appConstants} from '@/device/constants';
 import {quietly} from '@/device/quietly';
 import {recordEvent} from '@/device/recordEvent';
-import {AudioRecorder} from '@/platform/audioRecorder';
+import {setSoundPlaying} from '@/device/soundPlaying';
 import {keepAwake} from '@/platform/keepAwake';
 import {keyboard} from '@/platform/keyboard';
 import {os} from '@/platform/os';
@@ -35,7 +35,6 @@ import {
   deleteListMoment,
   incrementPlayCount,
   listMoments,
-  playingSound,
   updateMomentName,
   updateNewMoment,
 } from '@/state/actions';
@@ -216,8 +215,7 @@ export class MomentsListView extends Component<Props, State> {
     if (first && first.index === active.index && this.publishAnchor) {
       showPublishTooltip(this.publishAnchor);
     }
-    this.dispatch(playingSound(false));
-    AudioRecorder.isPlayingSound(false);
+    setSoundPlaying(false, this.dispatch);
     if (active.newMoment === true) {
       recordEvent('moment_new_played');
     }
@@ -276,8 +274,7 @@ export class MomentsListView extends Component<Props, State> {
       }
       keepAwake.activate();
       SoundPlayer.play(link);
-      this.dispatch(playingSound(true));
-      AudioRecorder.isPlayingSound(true);
+      setSoundPlaying(true, this.dispatch);
       if (newMoment) {
         this.dispatch(updateNewMoment(index));
         commitSeenMoment(index, true).catch(

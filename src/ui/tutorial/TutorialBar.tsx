@@ -1,9 +1,10 @@
 import {Component, createRef, type RefObject} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {connect} from 'react-redux';
+import {bindActionCreators, type Dispatch} from 'redux';
 
 import {recordEvent} from '@/device/recordEvent';
-import {AudioRecorder} from '@/platform/audioRecorder';
+import {setSoundPlaying} from '@/device/soundPlaying';
 import {backButton} from '@/platform/backButton';
 import {keepAwake} from '@/platform/keepAwake';
 import {
@@ -13,8 +14,8 @@ import {
 } from '@/platform/soundPlayer';
 import {
   activeIndex,
+  type AppAction,
   playedTutorial,
-  playingSound,
   showTab,
   userFeedButtonActive,
 } from '@/state/actions';
@@ -34,7 +35,7 @@ type Props = {
   tutorial: TutorialState | undefined;
   userFeedButtonActive: boolean;
   playedTutorial: typeof playedTutorial;
-  playingSound: typeof playingSound;
+  setSoundPlaying: (playing: boolean) => void;
   setUserFeedButtonActive: typeof userFeedButtonActive;
   showTab: typeof showTab;
   activeIndex: typeof activeIndex;
@@ -100,8 +101,7 @@ export class TutorialBarView extends Component<Props> {
     this.props.showTab('WaveAnimation');
     this.props.setUserFeedButtonActive(true);
     SoundPlayer.play(tutorialSound);
-    this.props.playingSound(true);
-    AudioRecorder.isPlayingSound(true);
+    this.props.setSoundPlaying(true);
   };
 
   soundSubscribe(): void {
@@ -137,8 +137,7 @@ export class TutorialBarView extends Component<Props> {
   };
 
   private soundStopped(): void {
-    this.props.playingSound(false);
-    AudioRecorder.isPlayingSound(false);
+    this.props.setSoundPlaying(false);
     this.props.setUserFeedButtonActive(false);
   }
 
@@ -211,13 +210,18 @@ const mapStateToProps = (state: RootState) => ({
   userFeedButtonActive: state.userFeedButtonActive,
 });
 
-const mapDispatchToProps = {
-  playedTutorial,
-  playingSound,
-  setUserFeedButtonActive: userFeedButtonActive,
-  showTab,
-  activeIndex,
-};
+const mapDispatchToProps = (dispatch: Dispatch<AppAction>) => ({
+  ...bindActionCreators(
+    {
+      playedTutorial,
+      setUserFeedButtonActive: userFeedButtonActive,
+      showTab,
+      activeIndex,
+    },
+    dispatch,
+  ),
+  setSoundPlaying: (playing: boolean) => setSoundPlaying(playing, dispatch),
+});
 
 /** The tutorial bar, bound to the store. */
 export const TutorialBar = connect(
