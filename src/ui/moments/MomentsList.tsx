@@ -47,10 +47,10 @@ import type {
 } from '@/state/types';
 import {createDeleteMomentJob, createUpdateMomentJob} from '@/sync/jobQueue';
 import {nameLabel} from '@/sync/momentName';
-import {setCursor} from '@/sync/momentsCursor';
-import {momentsListIsStale} from '@/sync/momentsListStale';
+import {fetchMoments, type FetchMode} from '@/sync/momentsList/fetchMoments';
+import {setCursor} from '@/sync/momentsList/momentsCursor';
+import {momentsListIsStale} from '@/sync/momentsList/momentsListStale';
 
-import {fetchMoments, type FetchMode} from './fetchMoments';
 import {MomentRow} from './MomentRow';
 import {showPublishTooltip} from './publishTooltip';
 import {StopSound} from './stopSound';

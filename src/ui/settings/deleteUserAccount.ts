@@ -10,7 +10,7 @@ import {keyValueStorage} from '@/platform/keyValueStorage';
 import {StopRecord} from '@/recording/stopRecord';
 import {logoutUser, showTab, showTooltip} from '@/state/actions';
 import {dropJobsOfAccount} from '@/sync/jobQueue';
-import {setCursor} from '@/sync/momentsCursor';
+import {resetCursor} from '@/sync/momentsList/momentsCursor';
 
 import {providerSignOut} from './providerSignOut';
 
@@ -46,7 +46,7 @@ export async function deleteUserAccount(
 ): Promise<void> {
   recordEvent('click_delete_account');
   StopRecord().catch(quietly('the recording did not stop'));
-  setCursor('');
+  resetCursor();
   dispatch(showTooltip({type: 'delete_account', isVisible: true}));
   progress.start();
   try {

@@ -9,7 +9,7 @@ import {removeEverythingFromLocalStorage} from '@/device/sessionReset';
 import {StopRecord} from '@/recording/stopRecord';
 import {logoutUser, showTab} from '@/state/actions';
 import {readUserDevice} from '@/sync/deviceLink';
-import {setCursor} from '@/sync/momentsCursor';
+import {resetCursor} from '@/sync/momentsList/momentsCursor';
 
 import {providerSignOut} from './providerSignOut';
 
@@ -53,7 +53,7 @@ export function logout(dispatch: Dispatch): Promise<void> {
 async function runLogout(dispatch: Dispatch): Promise<void> {
   recordEvent('click_logout');
   StopRecord().catch(quietly('the recording did not stop'));
-  setCursor('');
+  resetCursor();
   await providerSignOut();
   await startDeviceUnlink();
   dispatch(showTab('Logo'));

@@ -33,7 +33,11 @@ import {store} from '@/state/store';
 import {momentListItem} from '@/state/testing/momentListItem';
 import type {MomentListItem, TabName} from '@/state/types';
 import {createDeleteMomentJob, createUpdateMomentJob} from '@/sync/jobQueue';
-import {getCursor, setCursor} from '@/sync/momentsCursor';
+import {
+  getCursor,
+  resetCursor,
+  setCursor,
+} from '@/sync/momentsList/momentsCursor';
 import type {MomentRow} from '@/ui/moments/MomentRow';
 import {MomentsList} from '@/ui/moments/MomentsList';
 import {showPublishTooltip} from '@/ui/moments/publishTooltip';
@@ -289,6 +293,33 @@ describe('MomentsList paging', () => {
     expect(store.getState().moments.loading).toBe(false);
     expect(screen.queryByTestId('moments-loading')).toBeNull();
     expect(getCursor()).toBe('');
+  });
+
+  it('pages on after a restart from the pages the restored list holds', async () => {
+    // A restart: the list comes back fresh, with a next page, and no cursor.
+    const held = Array.from({length: 25}, (_, n) => ({
+      id: `m${n}`,
+      createdAt: at(59 - n),
+      seen: true,
+    }));
+    seedList(
+      held.map(node => momentListItem(node.id, node.createdAt)),
+      {fresh: true},
+    );
+    store.dispatch(emptyMomentsList({moments: listedItems(), loading: true}));
+    store.dispatch(updateMomentName({id: 'm0', name: null}));
+    resetCursor();
+    await mountList();
+    expect(fetchPage).not.toHaveBeenCalled();
+    fetchPage.mockResolvedValueOnce(reply(held, true, 'page-2'));
+    fetchPage.mockResolvedValueOnce(reply([{id: 'm25', createdAt: at(30)}]));
+
+    await act(async () => list().props.onEndReached());
+    await flush();
+
+    expect(fetchPage.mock.calls).toEqual([[''], ['page-2']]);
+    expect(listed()).toEqual([...held.map(node => node.id), 'm25']);
+    expect(store.getState().moments.loading).toBe(false);
   });
 
   it('asks no further page after a failed one until a fetch returns moments', async () => {

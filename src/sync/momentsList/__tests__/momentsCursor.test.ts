@@ -1,4 +1,4 @@
-import {getCursor, setCursor} from '@/sync/momentsCursor';
+import {getCursor, setCursor} from '@/sync/momentsList/momentsCursor';
 
 describe('momentsCursor', () => {
   it('starts at the first page and keeps what it is given', () => {
