@@ -120,12 +120,20 @@ export class MomentsListView extends Component<Props, State> {
       } else {
         this.unsubscribe();
         if (previous.showTab === 'Profile') {
-          this.forgetOpenRow(true);
-          this.closePublishTip();
+          this.onLeft();
         }
       }
     }
     this.guardLoading();
+  }
+
+  // Whatever control moved away from the list records the tab it showed
+  // (`showHomeTab`), so this runs for every way out: no row stays open and
+  // the tip does not stay over another screen. A sound still loading does
+  // not start (`stillWanted` reads the tab too).
+  private onLeft(): void {
+    this.forgetOpenRow(true);
+    this.closePublishTip();
   }
 
   componentWillUnmount(): void {

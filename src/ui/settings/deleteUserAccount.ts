@@ -8,9 +8,11 @@ import {storageKeys} from '@/device/storageKeys';
 import {alert} from '@/platform/alert';
 import {keyValueStorage} from '@/platform/keyValueStorage';
 import {StopRecord} from '@/recording/stopRecord';
-import {logoutUser, showTab, showTooltip} from '@/state/actions';
+import {logoutUser, showTooltip} from '@/state/actions';
 import {dropJobsOfAccount} from '@/sync/jobQueue';
 import {resetCursor} from '@/sync/momentsList/momentsCursor';
+
+import {showHomeTab} from '@/ui/navigation/homeTab';
 
 import {providerSignOut} from './providerSignOut';
 
@@ -66,7 +68,7 @@ export async function deleteUserAccount(
   await providerSignOut();
   dispatch(showTooltip({isVisible: false}));
   progress.stop();
-  dispatch(showTab('Logo'));
+  showHomeTab(dispatch, 'Logo');
   await removeEverythingFromLocalStorage().catch(
     quietly('the local data was not wiped whole'),
   );

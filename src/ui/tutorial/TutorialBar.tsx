@@ -16,11 +16,10 @@ import {
   activeIndex,
   type AppAction,
   playedTutorial,
-  showTab,
   userFeedButtonActive,
 } from '@/state/actions';
-import type {RootState, TutorialState} from '@/state/types';
-import {navigateHome} from '@/ui/navigation/homeNavigation';
+import type {RootState, TabName, TutorialState} from '@/state/types';
+import {showHomeTab} from '@/ui/navigation/homeTab';
 import {mainScreenNavigatorStyles} from '@/ui/tabbar/mainScreenNavigatorStyles';
 
 import {storeTutorialPlayed} from './storeTutorialPlayed';
@@ -37,7 +36,7 @@ type Props = {
   playedTutorial: typeof playedTutorial;
   setSoundPlaying: (playing: boolean) => void;
   setUserFeedButtonActive: typeof userFeedButtonActive;
-  showTab: typeof showTab;
+  showHomeTab: (name: Exclude<TabName, 'Stream'>) => void;
   activeIndex: typeof activeIndex;
 };
 
@@ -97,8 +96,7 @@ export class TutorialBarView extends Component<Props> {
 
   playTutorial = (): void => {
     keepAwake.activate();
-    navigateHome('WaveAnimation');
-    this.props.showTab('WaveAnimation');
+    this.props.showHomeTab('WaveAnimation');
     this.props.setUserFeedButtonActive(true);
     SoundPlayer.play(tutorialSound);
     this.props.setSoundPlaying(true);
@@ -153,8 +151,7 @@ export class TutorialBarView extends Component<Props> {
   storeMetadata(): void {
     storeTutorialPlayed().finally(() => {
       this.props.playedTutorial({playedTutorial: true});
-      navigateHome('Logo');
-      this.props.showTab('Logo');
+      this.props.showHomeTab('Logo');
     });
   }
 
@@ -215,12 +212,13 @@ const mapDispatchToProps = (dispatch: Dispatch<AppAction>) => ({
     {
       playedTutorial,
       setUserFeedButtonActive: userFeedButtonActive,
-      showTab,
       activeIndex,
     },
     dispatch,
   ),
   setSoundPlaying: (playing: boolean) => setSoundPlaying(playing, dispatch),
+  showHomeTab: (name: Exclude<TabName, 'Stream'>) =>
+    showHomeTab(dispatch, name),
 });
 
 /** The tutorial bar, bound to the store. */

@@ -41,6 +41,7 @@ import {
 import type {MomentRow} from '@/ui/moments/MomentRow';
 import {MomentsList} from '@/ui/moments/MomentsList';
 import {showPublishTooltip} from '@/ui/moments/publishTooltip';
+import {AppHeader} from '@/ui/header/AppHeader';
 import {StopSound} from '@/ui/moments/stopSound';
 import type {SwipeControl} from '@/ui/moments/swipeableSlot';
 import {getSwipeable} from '@/ui/moments/swipeableSlot';
@@ -74,6 +75,9 @@ jest.mock('@/api/SeenMomentMutation', () => ({
   commitSeenMoment: jest.fn(() => Promise.resolve({})),
 }));
 jest.mock('@/api/tokenCache', () => ({getValidToken: jest.fn()}));
+jest.mock('@/api/UserLiftsQuery', () => ({
+  fetchUserLifts: jest.fn(() => new Promise(() => {})),
+}));
 jest.mock('@/sync/jobQueue', () => ({
   createUpdateMomentJob: jest.fn(() => Promise.resolve()),
   createDeleteMomentJob: jest.fn(() => Promise.resolve()),
@@ -749,6 +753,65 @@ describe('MomentsList open row', () => {
 });
 
 // Rows are laid out by position alone and keyed by moment id.
+describe('MomentsList left through the settings toggle', () => {
+  it('lets no late sound start, closes the tip and recentres the open row', async () => {
+    seedList([momentListItem('a'), momentListItem('b')], {fresh: true});
+    const profileShown = {
+      key: 'Home-1',
+      state: {
+        index: 2,
+        routes: [
+          'Logo',
+          'Stream',
+          'Profile',
+          'SettingsStack',
+          'WaveAnimation',
+        ].map(name => ({name, key: `${name}-1`})),
+      },
+    };
+    render(
+      <Provider store={store}>
+        <AppHeader route={profileShown} navigation={{dispatch: jest.fn()}} />
+        <MomentsList />
+      </Provider>,
+    );
+    await flush();
+    act(() => {
+      store.dispatch(showTab('Profile'));
+    });
+    const open = {recenter: jest.fn()};
+    act(() => row('b').swipeStart(null, null, open));
+    const closeTip = jest.fn(() =>
+      store.dispatch(showTooltip({isVisible: false})),
+    );
+    act(() => {
+      store.dispatch(
+        showTooltip({type: 'publish', isVisible: true, onClose: closeTip}),
+      );
+    });
+    let giveToken: (token: string) => void = () => {};
+    jest
+      .mocked(getValidToken)
+      .mockReturnValue(new Promise(resolve => (giveToken = resolve)));
+    await tapRow(momentListItem('a'));
+
+    fireEvent.press(screen.getByRole('button', {name: 'Settings'}));
+    await act(async () => giveToken('tok'));
+    await flush();
+    ready();
+    await flush();
+
+    expect(
+      fakeSoundPlayer.calls.filter(call => call.startsWith('play')),
+    ).toEqual([]);
+    expect(store.getState().playingSound).toBe(false);
+    expect(store.getState().activeIndex.index).toBeNull();
+    expect(closeTip).toHaveBeenCalledTimes(1);
+    expect(open.recenter).toHaveBeenCalledTimes(1);
+    expect(getSwipeable()).toBeNull();
+  });
+});
+
 it('lays rows out 71 apart and draws a page first', async () => {
   seedList([momentListItem('a')], {fresh: true});
   await mountList();
