@@ -18,17 +18,10 @@ import {
 import type {RootState, TabName} from '@/state/types';
 import {navigateHome} from '@/ui/navigation/homeNavigation';
 import {showHomeTab} from '@/ui/navigation/homeTab';
-import type {StreamParams} from '@/ui/navigation/routes';
+import type {StreamRoute} from '@/ui/navigation/routes';
 
 import {UserFeedQueryRenderer} from './UserFeedQueryRenderer';
 import {UserFeedRender} from './UserFeedRender';
-
-/** What the screen reads of its tab route: the stream's parameters. */
-export type StreamRoute = {
-  key?: string;
-  name?: string;
-  params?: StreamParams;
-};
 
 type Props = {route: StreamRoute};
 
