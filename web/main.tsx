@@ -2,7 +2,7 @@ import {AppRegistry} from 'react-native';
 
 import {appEntry, appName} from '@/app/appEntry';
 import {store} from '@/state/store';
-import {AppRoot} from '@/ui/navigation/AppRoot';
+import {AppRoot} from '@/ui/root/AppRoot';
 
 declare global {
   interface Window {

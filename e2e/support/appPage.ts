@@ -24,7 +24,7 @@ export function appEntrySource({
       : []),
     "import {AppRegistry} from 'react-native';",
     "import {appEntry, appName} from '@/app/appEntry';",
-    "import {AppRoot} from '@/ui/navigation/AppRoot';",
+    "import {AppRoot} from '@/ui/root/AppRoot';",
     ...imports,
     '',
     "document.documentElement.lang = 'en';",

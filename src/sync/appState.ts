@@ -1,7 +1,7 @@
-import {fetchUserMoments} from '@/api/UserMomentsQuery';
 import {CheckLocationPermission} from '@/device/permissions';
 import {quietly} from '@/device/quietly';
 import {recordEvent} from '@/device/recordEvent';
+import {setSoundPlaying} from '@/device/soundPlaying';
 import {appState, type AppStateStatus} from '@/platform/appState';
 import {AudioRecorder} from '@/platform/audioRecorder';
 import {installedApps} from '@/platform/installedApps';
@@ -10,10 +10,6 @@ import {os} from '@/platform/os';
 import {SoundPlayer} from '@/platform/soundPlayer';
 import {
   activeIndex,
-  animateNewMoments,
-  disableMomentsButton,
-  emptyMomentsList,
-  playingSound,
   record,
   recordButtonActive,
   setInstalledSocials,
@@ -23,10 +19,7 @@ import {
 } from '@/state/actions';
 import {store} from '@/state/store';
 import type {InstalledSocials, RootState} from '@/state/types';
-import {filterMoments} from '@/sync/momentItems';
-import {pendingMomentEdits} from '@/sync/pendingMomentEdits';
-import {getCursor, setCursor} from '@/sync/momentsCursor';
-import {momentsListIsStale} from '@/sync/momentsListStale';
+import {refreshMomentsOnForeground} from '@/sync/momentsList/refreshOnForeground';
 import {getEventsFromBgTask} from '@/sync/serverEvents';
 
 /** What is used of the tab bar's navigation: switching to a route by name. */
@@ -62,19 +55,14 @@ export const shareTargetApps: ReadonlyArray<{
 // placeholder and all.
 const iosCheckPath = 'library?OpenInEditor=1&LocalIdentifier=${identifier}';
 
-const refreshSpacingMs = 120_000;
-
 /** What app-state handling keeps for the whole process; `removeAppStateListener` ends its subscription. */
 const appStateHandling: {
   /** The tab bar's navigation, for switching tabs from here. */
   keptNavigation: TabNavigation | null;
-  /** When the list was last refreshed on coming to the foreground. */
-  lastForegroundRefreshAt: number;
   /** Ends the one subscription to app-state changes. */
   endSubscription: (() => void) | null;
 } = {
   keptNavigation: null,
-  lastForegroundRefreshAt: Date.now(),
   endSubscription: null,
 };
 
@@ -116,11 +104,6 @@ export async function onAppStateChange(next: AppStateStatus): Promise<void> {
   }
 }
 
-function soundStopped(): void {
-  store.dispatch(playingSound(false));
-  AudioRecorder.isPlayingSound(false);
-}
-
 /** Nothing the app plays goes on unseen. */
 function silenceInBackground(state: RootState): void {
   keepAwake.deactivate();
@@ -130,7 +113,7 @@ function silenceInBackground(state: RootState): void {
       if (url) {
         SoundPlayer.stop(url);
       }
-      soundStopped();
+      setSoundPlaying(false);
       store.dispatch(activeIndex({index: null, url: null}));
       break;
     }
@@ -143,13 +126,13 @@ function silenceInBackground(state: RootState): void {
       appStateHandling.keptNavigation?.navigate('Logo');
       store.dispatch(showTab('Logo'));
       recordEvent('stream_paused');
-      soundStopped();
+      setSoundPlaying(false);
       store.dispatch(userFeedButtonActive(false));
       break;
     }
     case 'WaveAnimation':
       SoundPlayer.pause('tutorial.wav');
-      soundStopped();
+      setSoundPlaying(false);
       store.dispatch(userFeedButtonActive(false));
       store.dispatch(activeIndex({index: null, url: null}));
       break;
@@ -178,51 +161,8 @@ async function bringUpToDate(state: RootState): Promise<void> {
   store.dispatch(record(recording));
   store.dispatch(recordButtonActive(recording));
   getEventsFromBgTask();
-  if (
-    momentsListIsStale(state) &&
-    Date.now() - appStateHandling.lastForegroundRefreshAt > refreshSpacingMs
-  ) {
-    refreshMoments(state);
-  }
+  refreshMomentsOnForeground(state);
   detectInstalledSocials('active');
-}
-
-/** Replaces the list with the first page when the service has an unseen moment newer than the top entry. */
-function refreshMoments(state: RootState): void {
-  const list = state.moments.moments;
-  setCursor('');
-  const read = pendingMomentEdits.beginRead();
-  fetchUserMoments(getCursor())
-    .then(reply => {
-      const page = reply.viewer?.moments;
-      const nodes = page?.nodes ?? [];
-      const newest = nodes[0];
-      if (
-        !newest ||
-        newest.status?.seen !== false ||
-        (list.length > 0 &&
-          !(Date.parse(newest.createdAt) > Date.parse(list[0].text)))
-      ) {
-        return;
-      }
-      const hasNextPage = page?.pageInfo?.hasNextPage === true;
-      store.dispatch(
-        emptyMomentsList({
-          moments: read.apply(filterMoments(nodes, 'refresh')),
-          loading: hasNextPage,
-        }),
-      );
-      setCursor(hasNextPage ? (page?.pageInfo?.endCursor ?? '') : '');
-      if (state.momentsButtonDisabled) {
-        store.dispatch(disableMomentsButton(false));
-      }
-      if (state.showTab !== 'Profile' && state.showTab !== 'WaveAnimation') {
-        store.dispatch(animateNewMoments(true));
-      }
-      appStateHandling.lastForegroundRefreshAt = Date.now();
-    })
-    .catch(quietly('moments not refreshed'))
-    .finally(read.end);
 }
 
 /** Which share-target apps are installed, asked one after the other; only while active. */

@@ -1,20 +1,12 @@
-import {fetchUserMoment} from '@/api/GetUserMomentQuery';
 import {quietly} from '@/device/quietly';
 import {recordEvent} from '@/device/recordEvent';
 import {storageKeys} from '@/device/storageKeys';
 import {keyValueStorage} from '@/platform/keyValueStorage';
-import {
-  addOnTop,
-  animateNewMoments,
-  deleteListMoment,
-  disableMomentsButton,
-  updateMomentState,
-  userLifts,
-} from '@/state/actions';
+import {deleteListMoment, updateMomentState, userLifts} from '@/state/actions';
 import {store} from '@/state/store';
 
 import {readUserDevice, writeUserDevice} from './deviceLink';
-import {filterMoments} from './momentItems';
+import {addCreatedMoment} from './momentsList/addCreatedMoment';
 
 /** One event of the service, carried as JSON text in a push message's `body`. */
 export type ServerEvent = {
@@ -45,24 +37,6 @@ async function confirmDeviceLink(): Promise<void> {
       lastUpdatedAt: Date.now(),
       verified: true,
     });
-  }
-}
-
-async function addCreatedMoment(id: string): Promise<void> {
-  const reply = await fetchUserMoment(id);
-  const moment = reply.viewer?.moment;
-  if (!moment) {
-    return;
-  }
-  // Empty when the moment is listed already; the list is sorted again anyway.
-  const items = filterMoments([moment]);
-  const state = store.getState();
-  store.dispatch(addOnTop({moments: items, loading: state.moments.loading}));
-  if (state.showTab !== 'Profile' && state.showTab !== 'WaveAnimation') {
-    store.dispatch(animateNewMoments(true));
-  }
-  if (state.momentsButtonDisabled) {
-    store.dispatch(disableMomentsButton(false));
   }
 }
 

@@ -3,7 +3,7 @@ import {
   registeredComponentNames,
   registeredTaskNames,
 } from '@/platform/appRegistry/fake';
-import {AppRoot} from '@/ui/navigation/AppRoot';
+import {AppRoot} from '@/ui/root/AppRoot';
 
 describe('the phone entry (index.js)', () => {
   it('registers the app root as "Ruvi" and the recording task', () => {

@@ -13,6 +13,9 @@ type WebSound = {
   sampleRate: number;
   waveformTimer: ReturnType<typeof setInterval> | null;
   index: number;
+  /** Counts the `play` calls; a `pause` notes the count it came after. */
+  plays: number;
+  pausedAfterPlay: number;
 };
 
 /**
@@ -140,6 +143,8 @@ function webBackend(report: (report: SoundReport) => void): SoundBackend {
         sampleRate: 0,
         waveformTimer: null,
         index: 0,
+        plays: 0,
+        pausedAfterPlay: 0,
       };
       sounds.set(url, sound);
       fetchSound(url, authorization, sound.abort.signal, buffer =>
@@ -161,19 +166,32 @@ function webBackend(report: (report: SoundReport) => void): SoundBackend {
     play: url => {
       const sound = sounds.get(url);
       const audio = sound?.audio;
-      if (!audio) {
+      if (!sound || !audio) {
         return;
       }
+      sound.plays += 1;
+      const play = sound.plays;
       audio.play().catch(error => {
         // A sound stopped since has no events, even when its url is set again.
         if (sounds.get(url) !== sound) {
+          return;
+        }
+        // The browser drops a pending play that a pause overtakes: that pause
+        // was asked for, and the sound is held, not failed.
+        if (sound.pausedAfterPlay >= play) {
           return;
         }
         console.warn('SoundPlayer: could not play', url, error);
         report({url, state: 'error'});
       });
     },
-    pause: url => sounds.get(url)?.audio?.pause(),
+    pause: url => {
+      const sound = sounds.get(url);
+      if (sound?.audio) {
+        sound.pausedAfterPlay = sound.plays;
+        sound.audio.pause();
+      }
+    },
     stop: url => {
       const sound = sounds.get(url);
       if (sound) {

@@ -32,7 +32,7 @@ import {store} from '@/state/store';
 import type {MomentListItem, TabName} from '@/state/types';
 import {handleAppState, onAppStateChange} from '@/sync/appState';
 import {createDeleteMomentJob, jobQueue} from '@/sync/jobQueue';
-import {getCursor, setCursor} from '@/sync/momentsCursor';
+import {getCursor, setCursor} from '@/sync/momentsList/momentsCursor';
 import {getEventsFromBgTask} from '@/sync/serverEvents';
 
 jest.mock('@/api/UserMomentsQuery', () => ({fetchUserMoments: jest.fn()}));

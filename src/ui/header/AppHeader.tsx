@@ -11,6 +11,7 @@ import {userLifts} from '@/state/actions';
 import type {RootState} from '@/state/types';
 import {StopSound} from '@/ui/moments/stopSound';
 import {navigateHome} from '@/ui/navigation/homeNavigation';
+import {showHomeTab} from '@/ui/navigation/homeTab';
 import {IconFont} from '@/ui/widgets/IconFont';
 import {Text} from '@/ui/widgets/Text';
 
@@ -99,10 +100,10 @@ export function AppHeader({route, navigation}: AppHeaderProps) {
       StopSound();
     }
     if (tabIndex === SETTINGS_TAB) {
-      navigateHome('Logo');
+      showHomeTab(store.dispatch, 'Logo');
       return;
     }
-    navigateHome('SettingsStack');
+    showHomeTab(store.dispatch, 'SettingsStack');
     const settings = tabs?.routes.find(
       tab => tab.name === 'SettingsStack',
     )?.state;

@@ -3,10 +3,10 @@ import {Pressable, StyleSheet, View} from 'react-native';
 import {useSelector, useStore} from 'react-redux';
 
 import {recordEvent} from '@/device/recordEvent';
-import {AudioRecorder} from '@/platform/audioRecorder';
+import {setSoundPlaying} from '@/device/soundPlaying';
 import {keepAwake} from '@/platform/keepAwake';
 import {SoundPlayer} from '@/platform/soundPlayer';
-import {activeIndex, playingSound} from '@/state/actions';
+import {activeIndex} from '@/state/actions';
 import type {AppStore} from '@/state/store';
 import type {MomentListItem, RootState, ScreenRect} from '@/state/types';
 import {LeftButtons} from '@/ui/moments/actions/LeftButtons';
@@ -64,8 +64,7 @@ function MomentRowView({
     if (url) {
       SoundPlayer.stop(url);
     }
-    store.dispatch(playingSound(false));
-    AudioRecorder.isPlayingSound(false);
+    setSoundPlaying(false, store.dispatch);
     recordEvent('moment_stop_clicked');
     if (anchor.current) {
       showPublishTooltip(anchor.current);

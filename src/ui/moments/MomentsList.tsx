@@ -20,7 +20,7 @@ import {
 import {appConstants} from '@/device/constants';
 import {quietly} from '@/device/quietly';
 import {recordEvent} from '@/device/recordEvent';
-import {AudioRecorder} from '@/platform/audioRecorder';
+import {setSoundPlaying} from '@/device/soundPlaying';
 import {keepAwake} from '@/platform/keepAwake';
 import {keyboard} from '@/platform/keyboard';
 import {os} from '@/platform/os';
@@ -35,7 +35,6 @@ import {
   deleteListMoment,
   incrementPlayCount,
   listMoments,
-  playingSound,
   updateMomentName,
   updateNewMoment,
 } from '@/state/actions';
@@ -48,10 +47,10 @@ import type {
 } from '@/state/types';
 import {createDeleteMomentJob, createUpdateMomentJob} from '@/sync/jobQueue';
 import {nameLabel} from '@/sync/momentName';
-import {setCursor} from '@/sync/momentsCursor';
-import {momentsListIsStale} from '@/sync/momentsListStale';
+import {fetchMoments, type FetchMode} from '@/sync/momentsList/fetchMoments';
+import {setCursor} from '@/sync/momentsList/momentsCursor';
+import {momentsListIsStale} from '@/sync/momentsList/momentsListStale';
 
-import {fetchMoments, type FetchMode} from './fetchMoments';
 import {MomentRow} from './MomentRow';
 import {showPublishTooltip} from './publishTooltip';
 import {StopSound} from './stopSound';
@@ -121,12 +120,20 @@ export class MomentsListView extends Component<Props, State> {
       } else {
         this.unsubscribe();
         if (previous.showTab === 'Profile') {
-          this.forgetOpenRow(true);
-          this.closePublishTip();
+          this.onLeft();
         }
       }
     }
     this.guardLoading();
+  }
+
+  // Whatever control moved away from the list records the tab it showed
+  // (`showHomeTab`), so this runs for every way out: no row stays open and
+  // the tip does not stay over another screen. A sound still loading does
+  // not start (`stillWanted` reads the tab too).
+  private onLeft(): void {
+    this.forgetOpenRow(true);
+    this.closePublishTip();
   }
 
   componentWillUnmount(): void {
@@ -216,8 +223,7 @@ export class MomentsListView extends Component<Props, State> {
     if (first && first.index === active.index && this.publishAnchor) {
       showPublishTooltip(this.publishAnchor);
     }
-    this.dispatch(playingSound(false));
-    AudioRecorder.isPlayingSound(false);
+    setSoundPlaying(false, this.dispatch);
     if (active.newMoment === true) {
       recordEvent('moment_new_played');
     }
@@ -276,8 +282,7 @@ export class MomentsListView extends Component<Props, State> {
       }
       keepAwake.activate();
       SoundPlayer.play(link);
-      this.dispatch(playingSound(true));
-      AudioRecorder.isPlayingSound(true);
+      setSoundPlaying(true, this.dispatch);
       if (newMoment) {
         this.dispatch(updateNewMoment(index));
         commitSeenMoment(index, true).catch(

@@ -1,7 +1,7 @@
-import {AudioRecorder} from '@/platform/audioRecorder';
 import {keepAwake} from '@/platform/keepAwake';
+import {setSoundPlaying} from '@/device/soundPlaying';
 import {SoundPlayer} from '@/platform/soundPlayer';
-import {activeIndex, playingSound} from '@/state/actions';
+import {activeIndex} from '@/state/actions';
 import {store} from '@/state/store';
 
 /**
@@ -19,8 +19,7 @@ export function StopSound(): void {
   if (url) {
     SoundPlayer.stop(url);
   }
-  store.dispatch(playingSound(false));
-  AudioRecorder.isPlayingSound(false);
+  setSoundPlaying(false);
   store.dispatch(activeIndex({index: null, url: null}));
   if (url) {
     // The moment the screen stayed awake for has stopped; a sound that is

@@ -24,6 +24,13 @@ export type StreamParams = {
   setStreaming?: (active: boolean) => void;
 };
 
+/** What the stream screen reads of its tab route: the stream's parameters. */
+export type StreamRoute = {
+  key?: string;
+  name?: string;
+  params?: StreamParams;
+};
+
 export type SettingsRoutes = {Settings: undefined; Info: undefined};
 
 export type SettingsRouteName = keyof SettingsRoutes;

@@ -10,14 +10,10 @@ import {buildSetting} from '@/platform/buildConfig';
 import {keyValueStorage} from '@/platform/keyValueStorage';
 import {openUrl} from '@/platform/linking';
 import {WhatsAppStickers} from '@/platform/stickers';
-import {
-  playedTutorial,
-  showModal,
-  showTab,
-  userFeedButtonActive,
-} from '@/state/actions';
+import {playedTutorial, showModal, userFeedButtonActive} from '@/state/actions';
 import type {RootState} from '@/state/types';
 import {navigateHome} from '@/ui/navigation/homeNavigation';
+import {showHomeTab} from '@/ui/navigation/homeTab';
 import type {SettingsRoutes} from '@/ui/navigation/routes';
 import {reportStreamedTime} from '@/ui/tabbar/timeStartedStreaming';
 
@@ -99,8 +95,7 @@ export function SettingsScreen({navigation}: Props) {
         }
         dispatch(userFeedButtonActive(false));
         navigateHome('Stream', {streaming: false});
-        navigateHome('SettingsStack');
-        dispatch(showTab('SettingsStack'));
+        showHomeTab(dispatch, 'SettingsStack');
         reportStreamedTime();
       }),
     [navigation, dispatch, store],
@@ -129,8 +124,7 @@ export function SettingsScreen({navigation}: Props) {
   const actions = useMemo<Partial<Record<SettingsRowKey, () => void>>>(
     () => ({
       info: () => {
-        navigateHome('Info');
-        dispatch(showTab('Info'));
+        showHomeTab(dispatch, 'Info');
         recordEvent('click_info_tab');
       },
       tutorial: () =>

@@ -8,9 +8,11 @@ import {storageKeys} from '@/device/storageKeys';
 import {alert} from '@/platform/alert';
 import {keyValueStorage} from '@/platform/keyValueStorage';
 import {StopRecord} from '@/recording/stopRecord';
-import {logoutUser, showTab, showTooltip} from '@/state/actions';
+import {logoutUser, showTooltip} from '@/state/actions';
 import {dropJobsOfAccount} from '@/sync/jobQueue';
-import {setCursor} from '@/sync/momentsCursor';
+import {resetCursor} from '@/sync/momentsList/momentsCursor';
+
+import {showHomeTab} from '@/ui/navigation/homeTab';
 
 import {providerSignOut} from './providerSignOut';
 
@@ -46,7 +48,7 @@ export async function deleteUserAccount(
 ): Promise<void> {
   recordEvent('click_delete_account');
   StopRecord().catch(quietly('the recording did not stop'));
-  setCursor('');
+  resetCursor();
   dispatch(showTooltip({type: 'delete_account', isVisible: true}));
   progress.start();
   try {
@@ -66,7 +68,7 @@ export async function deleteUserAccount(
   await providerSignOut();
   dispatch(showTooltip({isVisible: false}));
   progress.stop();
-  dispatch(showTab('Logo'));
+  showHomeTab(dispatch, 'Logo');
   await removeEverythingFromLocalStorage().catch(
     quietly('the local data was not wiped whole'),
   );

@@ -7,9 +7,11 @@ import {quietly} from '@/device/quietly';
 import {recordEvent} from '@/device/recordEvent';
 import {removeEverythingFromLocalStorage} from '@/device/sessionReset';
 import {StopRecord} from '@/recording/stopRecord';
-import {logoutUser, showTab} from '@/state/actions';
+import {logoutUser} from '@/state/actions';
 import {readUserDevice} from '@/sync/deviceLink';
-import {setCursor} from '@/sync/momentsCursor';
+import {resetCursor} from '@/sync/momentsList/momentsCursor';
+
+import {showHomeTab} from '@/ui/navigation/homeTab';
 
 import {providerSignOut} from './providerSignOut';
 
@@ -53,10 +55,10 @@ export function logout(dispatch: Dispatch): Promise<void> {
 async function runLogout(dispatch: Dispatch): Promise<void> {
   recordEvent('click_logout');
   StopRecord().catch(quietly('the recording did not stop'));
-  setCursor('');
+  resetCursor();
   await providerSignOut();
   await startDeviceUnlink();
-  dispatch(showTab('Logo'));
+  showHomeTab(dispatch, 'Logo');
   await removeEverythingFromLocalStorage().catch(
     quietly('the local data was not wiped whole'),
   );

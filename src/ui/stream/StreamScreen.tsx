@@ -14,21 +14,14 @@ import {
   disableStreamButton,
   gcStreamHistory,
   setNoGPSWarning,
-  showTab,
 } from '@/state/actions';
 import type {RootState, TabName} from '@/state/types';
 import {navigateHome} from '@/ui/navigation/homeNavigation';
-import type {StreamParams} from '@/ui/navigation/routes';
+import {showHomeTab} from '@/ui/navigation/homeTab';
+import type {StreamRoute} from '@/ui/navigation/routes';
 
 import {UserFeedQueryRenderer} from './UserFeedQueryRenderer';
 import {UserFeedRender} from './UserFeedRender';
-
-/** What the screen reads of its tab route: the stream's parameters. */
-export type StreamRoute = {
-  key?: string;
-  name?: string;
-  params?: StreamParams;
-};
 
 type Props = {route: StreamRoute};
 
@@ -130,11 +123,11 @@ export class StreamScreen extends Component<Props, State> {
     return context.store.getState() as RootState;
   }
 
-  private dispatch(action: AppAction): void {
+  private dispatch = (action: AppAction): void => {
     (this.context as ContextType<typeof ReactReduxContext>)?.store.dispatch(
       action,
     );
-  }
+  };
 
   private later(callback: () => void, delayMs: number): void {
     const timer = setTimeout(() => {
@@ -160,9 +153,8 @@ export class StreamScreen extends Component<Props, State> {
   // first, then the tab to show.
   private turnStreamOff(): void {
     this.setStreaming(false);
-    this.dispatch(showTab('Logo'));
     navigateHome('Stream', {streaming: false});
-    navigateHome('Logo');
+    showHomeTab(this.dispatch, 'Logo');
   }
 
   private checkPermission(): void {
@@ -236,11 +228,9 @@ export class StreamScreen extends Component<Props, State> {
     }
     const shown: TabName | undefined = this.storeState().showTab;
     if (shown === undefined || shown === 'Stream') {
-      this.dispatch(showTab('Logo'));
-      navigateHome('Logo');
+      showHomeTab(this.dispatch, 'Logo');
     } else {
-      this.dispatch(showTab(shown));
-      navigateHome(shown);
+      showHomeTab(this.dispatch, shown);
     }
   };
 

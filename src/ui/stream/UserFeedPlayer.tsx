@@ -3,7 +3,7 @@ import {useSelector, useStore} from 'react-redux';
 
 import {appConstants} from '@/device/constants';
 import {recordEvent} from '@/device/recordEvent';
-import {AudioRecorder} from '@/platform/audioRecorder';
+import {setSoundPlaying} from '@/device/soundPlaying';
 import {keepAwake} from '@/platform/keepAwake';
 import {
   SoundPlayer,
@@ -13,7 +13,6 @@ import {
 import {
   activeStreamIndex,
   gcStreamHistory,
-  playingSound,
   saveToStreamHistory,
   userFeedButtonActive,
 } from '@/state/actions';
@@ -115,7 +114,7 @@ class FeedPlayer extends Component<Props, State> {
     if (this.clip) {
       SoundPlayer.stop(this.clip.url);
       if (this.state.playing) {
-        this.setPlayingFlags(false);
+        setSoundPlaying(false, this.props.store.dispatch);
       }
       this.clip = null;
     }
@@ -156,7 +155,7 @@ class FeedPlayer extends Component<Props, State> {
       if (this.clip) {
         SoundPlayer.pause(this.clip.url);
       }
-      this.setPlayingFlags(false);
+      setSoundPlaying(false, this.props.store.dispatch);
       this.setState({playing: false, pause: true});
     }
   }
@@ -171,12 +170,6 @@ class FeedPlayer extends Component<Props, State> {
       SoundPlayer.unsubscribe(this.subscription);
       this.subscription = null;
     }
-  }
-
-  /** `playingSound` in the store and the recorder's flag, always together. */
-  private setPlayingFlags(on: boolean): void {
-    this.props.store.dispatch(playingSound(on));
-    AudioRecorder.isPlayingSound(on);
   }
 
   private moveOn(): void {
@@ -199,7 +192,7 @@ class FeedPlayer extends Component<Props, State> {
         if (linkHref && !isFeatured) {
           store.dispatch(saveToStreamHistory(linkHref));
         }
-        this.setPlayingFlags(false);
+        setSoundPlaying(false, this.props.store.dispatch);
         this.moveOn();
         break;
       }
@@ -209,13 +202,13 @@ class FeedPlayer extends Component<Props, State> {
           store.dispatch(userFeedButtonActive(false));
           this.pausedParams = this.props.navigationState.params;
           setStreamParams({streaming: false});
-          this.setPlayingFlags(false);
+          setSoundPlaying(false, this.props.store.dispatch);
           keepAwake.deactivate();
           this.setState({playing: false, pause: true});
         }
         break;
       case 'error':
-        this.setPlayingFlags(false);
+        setSoundPlaying(false, this.props.store.dispatch);
         this.moveOn();
         recordEvent('stream_link_error');
         break;
@@ -284,7 +277,7 @@ class FeedPlayer extends Component<Props, State> {
     this.props.store.dispatch(
       activeStreamIndex({index: clip.nodeId, url: clip.url}),
     );
-    this.setPlayingFlags(true);
+    setSoundPlaying(true, this.props.store.dispatch);
   }
 
   /** The end of a page: the next one, or a fresh start when none is left. */
@@ -321,7 +314,7 @@ class FeedPlayer extends Component<Props, State> {
       this.props.store.dispatch(saveToStreamHistory(linkHref));
     }
     SoundPlayer.stop(linkHref);
-    this.setPlayingFlags(false);
+    setSoundPlaying(false, this.props.store.dispatch);
     this.moveOn();
   };
 

@@ -4,8 +4,8 @@ import type {GraphQLTaggedNode} from 'relay-runtime';
 
 import {apiEnvironment} from '@/api/apiClient';
 import type {UserFeedQueryType, UserFeedVariables} from '@/api/UserFeedQuery';
+import type {StreamRoute} from '@/ui/navigation/routes';
 
-import type {StreamRoute} from './StreamScreen';
 import {UserFeedPlayer} from './UserFeedPlayer';
 
 type Props = {

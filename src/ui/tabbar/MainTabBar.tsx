@@ -8,13 +8,14 @@ import {keyboard} from '@/platform/keyboard';
 import {os} from '@/platform/os';
 import Recorder from '@/recording/Recorder';
 import {
+  type AppAction,
   animateNewMoments,
-  showTab,
   userFeedButtonActive,
 } from '@/state/actions';
 import type {ActiveIndexState, RootState, TutorialState} from '@/state/types';
 import {StopSound} from '@/ui/moments/stopSound';
 import {navigateHome} from '@/ui/navigation/homeNavigation';
+import {showHomeTab} from '@/ui/navigation/homeTab';
 import type {TabRouteName} from '@/ui/navigation/routes';
 import {TutorialBar} from '@/ui/tutorial/TutorialBar';
 import {AddSnipWorker, removeListener} from '@/sync/jobQueue';
@@ -33,7 +34,6 @@ type Props = OwnProps & {
   tutorial: TutorialState | undefined;
   userFeedButtonActive: boolean;
   setUserFeedButtonActive: typeof userFeedButtonActive;
-  showTab: typeof showTab;
   animateNewMoments: typeof animateNewMoments;
 };
 
@@ -61,6 +61,12 @@ export class MainTabBarView extends Component<Props> {
     }
     return context.store.getState() as RootState;
   }
+
+  private dispatch = (action: AppAction): void => {
+    (this.context as ContextType<typeof ReactReduxContext>)?.store.dispatch(
+      action,
+    );
+  };
 
   componentDidMount(): void {
     handleAppState(homeTabs).addAppStateListener();
@@ -101,8 +107,7 @@ export class MainTabBarView extends Component<Props> {
     this.props.setUserFeedButtonActive(!wasOn);
     if (wasOn) {
       navigateHome('Stream', {streaming: false});
-      navigateHome('Logo');
-      this.props.showTab('Logo');
+      showHomeTab(this.dispatch, 'Logo');
       recordEvent('stream_paused');
       reportStreamedTime();
       return;
@@ -111,15 +116,16 @@ export class MainTabBarView extends Component<Props> {
     if (this.momentsListShown) {
       StopSound();
     }
-    navigateHome('Stream', {streaming: true, setStreaming: this.setStreaming});
-    this.props.showTab('Stream');
+    showHomeTab(this.dispatch, 'Stream', {
+      streaming: true,
+      setStreaming: this.setStreaming,
+    });
     recordEvent('stream_played');
   };
 
   onMomentsPress = (): void => {
     if (this.momentsListShown) {
-      navigateHome('Logo');
-      this.props.showTab('Logo');
+      showHomeTab(this.dispatch, 'Logo');
       if (this.storeState().playingSound) {
         StopSound();
       }
@@ -132,8 +138,7 @@ export class MainTabBarView extends Component<Props> {
       reportStreamedTime();
     }
     this.animateNewMomentsButton();
-    navigateHome('Profile');
-    this.props.showTab('Profile');
+    showHomeTab(this.dispatch, 'Profile');
     recordEvent('moments_list_opened');
   };
 
@@ -174,7 +179,6 @@ const mapStateToProps = (state: RootState) => ({
 
 const mapDispatchToProps = {
   setUserFeedButtonActive: userFeedButtonActive,
-  showTab,
   animateNewMoments,
 };
 

@@ -1,9 +1,10 @@
 import {Component, createRef, type RefObject} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {connect} from 'react-redux';
+import {bindActionCreators, type Dispatch} from 'redux';
 
 import {recordEvent} from '@/device/recordEvent';
-import {AudioRecorder} from '@/platform/audioRecorder';
+import {setSoundPlaying} from '@/device/soundPlaying';
 import {backButton} from '@/platform/backButton';
 import {keepAwake} from '@/platform/keepAwake';
 import {
@@ -13,13 +14,12 @@ import {
 } from '@/platform/soundPlayer';
 import {
   activeIndex,
+  type AppAction,
   playedTutorial,
-  playingSound,
-  showTab,
   userFeedButtonActive,
 } from '@/state/actions';
-import type {RootState, TutorialState} from '@/state/types';
-import {navigateHome} from '@/ui/navigation/homeNavigation';
+import type {RootState, TabName, TutorialState} from '@/state/types';
+import {showHomeTab} from '@/ui/navigation/homeTab';
 import {mainScreenNavigatorStyles} from '@/ui/tabbar/mainScreenNavigatorStyles';
 
 import {storeTutorialPlayed} from './storeTutorialPlayed';
@@ -34,9 +34,9 @@ type Props = {
   tutorial: TutorialState | undefined;
   userFeedButtonActive: boolean;
   playedTutorial: typeof playedTutorial;
-  playingSound: typeof playingSound;
+  setSoundPlaying: (playing: boolean) => void;
   setUserFeedButtonActive: typeof userFeedButtonActive;
-  showTab: typeof showTab;
+  showHomeTab: (name: Exclude<TabName, 'Stream'>) => void;
   activeIndex: typeof activeIndex;
 };
 
@@ -96,12 +96,10 @@ export class TutorialBarView extends Component<Props> {
 
   playTutorial = (): void => {
     keepAwake.activate();
-    navigateHome('WaveAnimation');
-    this.props.showTab('WaveAnimation');
+    this.props.showHomeTab('WaveAnimation');
     this.props.setUserFeedButtonActive(true);
     SoundPlayer.play(tutorialSound);
-    this.props.playingSound(true);
-    AudioRecorder.isPlayingSound(true);
+    this.props.setSoundPlaying(true);
   };
 
   soundSubscribe(): void {
@@ -137,8 +135,7 @@ export class TutorialBarView extends Component<Props> {
   };
 
   private soundStopped(): void {
-    this.props.playingSound(false);
-    AudioRecorder.isPlayingSound(false);
+    this.props.setSoundPlaying(false);
     this.props.setUserFeedButtonActive(false);
   }
 
@@ -154,8 +151,7 @@ export class TutorialBarView extends Component<Props> {
   storeMetadata(): void {
     storeTutorialPlayed().finally(() => {
       this.props.playedTutorial({playedTutorial: true});
-      navigateHome('Logo');
-      this.props.showTab('Logo');
+      this.props.showHomeTab('Logo');
     });
   }
 
@@ -211,13 +207,19 @@ const mapStateToProps = (state: RootState) => ({
   userFeedButtonActive: state.userFeedButtonActive,
 });
 
-const mapDispatchToProps = {
-  playedTutorial,
-  playingSound,
-  setUserFeedButtonActive: userFeedButtonActive,
-  showTab,
-  activeIndex,
-};
+const mapDispatchToProps = (dispatch: Dispatch<AppAction>) => ({
+  ...bindActionCreators(
+    {
+      playedTutorial,
+      setUserFeedButtonActive: userFeedButtonActive,
+      activeIndex,
+    },
+    dispatch,
+  ),
+  setSoundPlaying: (playing: boolean) => setSoundPlaying(playing, dispatch),
+  showHomeTab: (name: Exclude<TabName, 'Stream'>) =>
+    showHomeTab(dispatch, name),
+});
 
 /** The tutorial bar, bound to the store. */
 export const TutorialBar = connect(

@@ -151,4 +151,25 @@ describe('the browser player', () => {
       expect(events.map(event => event.state).filter(Boolean)).toEqual(states);
     },
   );
+
+  it('takes a pause right after a play as a pause, not as a failure', async () => {
+    const settle = () => new Promise(resolve => setTimeout(resolve, 0));
+    const warned = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    fetchMock.mockImplementation(async () => reply([100]));
+    const url = 'https://media.local/paused-at-once.wav';
+    const events: SoundEvent[] = [];
+    const subscription = SoundPlayer.subscribe(event => events.push(event));
+    SoundPlayer.set(url, '', false, 'stream', () => {});
+    await settle();
+    const audio = FakeAudio.made.at(-1)!;
+    audio.oncanplaythrough?.();
+    SoundPlayer.play(url);
+    SoundPlayer.pause(url);
+    // What the browser does with a play that a pause overtakes.
+    audio.refusePlay(new Error('AbortError: interrupted by a call to pause()'));
+    await settle();
+    subscription.remove();
+    warned.mockRestore();
+    expect(events.map(event => event.state).filter(Boolean)).toEqual(['ready']);
+  });
 });

@@ -155,7 +155,7 @@ describe('the settings toggle', () => {
     );
   });
 
-  it('stops a playing moment on the moments list and leaves showTab alone', async () => {
+  it('stops a playing moment on the moments list and records the settings tab', async () => {
     const {store, navigation} = await drawSettled(2);
     setFakeKeepAwake(true);
     act(() => {
@@ -165,7 +165,7 @@ describe('the settings toggle', () => {
     fireEvent.press(toggle());
     expect(StopSound).toHaveBeenCalledTimes(1);
     expect(isKeepAwakeActive()).toBe(false);
-    expect(store.getState().showTab).toBe('Profile');
+    expect(store.getState().showTab).toBe('SettingsStack');
     expect(navigation.dispatch).not.toHaveBeenCalled();
   });
 });

@@ -33,10 +33,15 @@ import {store} from '@/state/store';
 import {momentListItem} from '@/state/testing/momentListItem';
 import type {MomentListItem, TabName} from '@/state/types';
 import {createDeleteMomentJob, createUpdateMomentJob} from '@/sync/jobQueue';
-import {getCursor, setCursor} from '@/sync/momentsCursor';
+import {
+  getCursor,
+  resetCursor,
+  setCursor,
+} from '@/sync/momentsList/momentsCursor';
 import type {MomentRow} from '@/ui/moments/MomentRow';
 import {MomentsList} from '@/ui/moments/MomentsList';
 import {showPublishTooltip} from '@/ui/moments/publishTooltip';
+import {AppHeader} from '@/ui/header/AppHeader';
 import {StopSound} from '@/ui/moments/stopSound';
 import type {SwipeControl} from '@/ui/moments/swipeableSlot';
 import {getSwipeable} from '@/ui/moments/swipeableSlot';
@@ -70,6 +75,9 @@ jest.mock('@/api/SeenMomentMutation', () => ({
   commitSeenMoment: jest.fn(() => Promise.resolve({})),
 }));
 jest.mock('@/api/tokenCache', () => ({getValidToken: jest.fn()}));
+jest.mock('@/api/UserLiftsQuery', () => ({
+  fetchUserLifts: jest.fn(() => new Promise(() => {})),
+}));
 jest.mock('@/sync/jobQueue', () => ({
   createUpdateMomentJob: jest.fn(() => Promise.resolve()),
   createDeleteMomentJob: jest.fn(() => Promise.resolve()),
@@ -289,6 +297,33 @@ describe('MomentsList paging', () => {
     expect(store.getState().moments.loading).toBe(false);
     expect(screen.queryByTestId('moments-loading')).toBeNull();
     expect(getCursor()).toBe('');
+  });
+
+  it('pages on after a restart from the pages the restored list holds', async () => {
+    // A restart: the list comes back fresh, with a next page, and no cursor.
+    const held = Array.from({length: 25}, (_, n) => ({
+      id: `m${n}`,
+      createdAt: at(59 - n),
+      seen: true,
+    }));
+    seedList(
+      held.map(node => momentListItem(node.id, node.createdAt)),
+      {fresh: true},
+    );
+    store.dispatch(emptyMomentsList({moments: listedItems(), loading: true}));
+    store.dispatch(updateMomentName({id: 'm0', name: null}));
+    resetCursor();
+    await mountList();
+    expect(fetchPage).not.toHaveBeenCalled();
+    fetchPage.mockResolvedValueOnce(reply(held, true, 'page-2'));
+    fetchPage.mockResolvedValueOnce(reply([{id: 'm25', createdAt: at(30)}]));
+
+    await act(async () => list().props.onEndReached());
+    await flush();
+
+    expect(fetchPage.mock.calls).toEqual([[''], ['page-2']]);
+    expect(listed()).toEqual([...held.map(node => node.id), 'm25']);
+    expect(store.getState().moments.loading).toBe(false);
   });
 
   it('asks no further page after a failed one until a fetch returns moments', async () => {
@@ -718,6 +753,65 @@ describe('MomentsList open row', () => {
 });
 
 // Rows are laid out by position alone and keyed by moment id.
+describe('MomentsList left through the settings toggle', () => {
+  it('lets no late sound start, closes the tip and recentres the open row', async () => {
+    seedList([momentListItem('a'), momentListItem('b')], {fresh: true});
+    const profileShown = {
+      key: 'Home-1',
+      state: {
+        index: 2,
+        routes: [
+          'Logo',
+          'Stream',
+          'Profile',
+          'SettingsStack',
+          'WaveAnimation',
+        ].map(name => ({name, key: `${name}-1`})),
+      },
+    };
+    render(
+      <Provider store={store}>
+        <AppHeader route={profileShown} navigation={{dispatch: jest.fn()}} />
+        <MomentsList />
+      </Provider>,
+    );
+    await flush();
+    act(() => {
+      store.dispatch(showTab('Profile'));
+    });
+    const open = {recenter: jest.fn()};
+    act(() => row('b').swipeStart(null, null, open));
+    const closeTip = jest.fn(() =>
+      store.dispatch(showTooltip({isVisible: false})),
+    );
+    act(() => {
+      store.dispatch(
+        showTooltip({type: 'publish', isVisible: true, onClose: closeTip}),
+      );
+    });
+    let giveToken: (token: string) => void = () => {};
+    jest
+      .mocked(getValidToken)
+      .mockReturnValue(new Promise(resolve => (giveToken = resolve)));
+    await tapRow(momentListItem('a'));
+
+    fireEvent.press(screen.getByRole('button', {name: 'Settings'}));
+    await act(async () => giveToken('tok'));
+    await flush();
+    ready();
+    await flush();
+
+    expect(
+      fakeSoundPlayer.calls.filter(call => call.startsWith('play')),
+    ).toEqual([]);
+    expect(store.getState().playingSound).toBe(false);
+    expect(store.getState().activeIndex.index).toBeNull();
+    expect(closeTip).toHaveBeenCalledTimes(1);
+    expect(open.recenter).toHaveBeenCalledTimes(1);
+    expect(getSwipeable()).toBeNull();
+  });
+});
+
 it('lays rows out 71 apart and draws a page first', async () => {
   seedList([momentListItem('a')], {fresh: true});
   await mountList();

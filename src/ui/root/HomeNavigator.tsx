@@ -10,10 +10,10 @@ import {
 
 import {AppHeader} from '@/ui/header/AppHeader';
 
-import {homeNavigationRef} from './homeNavigation';
+import {homeNavigationRef} from '@/ui/navigation/homeNavigation';
 import {HomeTabs} from './HomeTabs';
 import {instantStackOptions, transparentTheme} from './instantScreens';
-import type {HomeStackRoutes} from './routes';
+import type {HomeStackRoutes} from '@/ui/navigation/routes';
 
 const Stack = createNativeStackNavigator<HomeStackRoutes>();
 

@@ -1,9 +1,9 @@
 import {createNativeStackNavigator} from '@react-navigation/native-stack';
 
-import {MainContainer} from '@/ui/main/MainContainer';
+import {MainContainer} from './MainContainer';
 
 import {instantStackOptions} from './instantScreens';
-import type {AppStackRoutes} from './routes';
+import type {AppStackRoutes} from '@/ui/navigation/routes';
 
 const Stack = createNativeStackNavigator<AppStackRoutes>();
 

@@ -1,7 +1,7 @@
 import type * as actions from '@/state/actions';
 import type * as storeModule from '@/state/store';
-import type * as momentItems from '@/sync/momentItems';
-import type {MomentRecord} from '@/sync/momentItems';
+import type * as momentItems from '@/sync/momentsList/momentItems';
+import type {MomentRecord} from '@/sync/momentsList/momentItems';
 
 type Modules = {
   filterMoments: typeof momentItems.filterMoments;
@@ -15,7 +15,7 @@ function freshModules(locale: string | null = 'en_US'): Modules {
   jest.isolateModules(() => {
     require('@/platform/locale/fake').setFakeLocale(locale);
     modules = {
-      filterMoments: require('@/sync/momentItems').filterMoments,
+      filterMoments: require('@/sync/momentsList/momentItems').filterMoments,
       store: require('@/state/store').store,
       emptyMomentsList: require('@/state/actions').emptyMomentsList,
     };
@@ -114,7 +114,11 @@ describe('filterMoments', () => {
           loading: false,
         }),
       );
-      const items = filterMoments([moment('m1'), moment('m2')], mode);
+      const items = filterMoments(
+        [moment('m1'), moment('m2')],
+        mode,
+        store.getState().moments.moments,
+      );
       expect(items.map(item => item.id)).toEqual(ids);
       // The listed moment took 0 above; skipped moments do not move the counter.
       expect(items.map(item => item.listIndex)).toEqual(

@@ -6,8 +6,11 @@ import {AuthLoadingScreen} from '@/ui/login/AuthLoadingScreen';
 import {AppStack} from './AppStack';
 import {AuthStack} from './AuthStack';
 import {instantStackOptions, transparentTheme} from './instantScreens';
-import {flushPendingRootSwitch, rootNavigationRef} from './rootNavigation';
-import type {RootRoutes} from './routes';
+import {
+  flushPendingRootSwitch,
+  rootNavigationRef,
+} from '@/ui/navigation/rootNavigation';
+import type {RootRoutes} from '@/ui/navigation/routes';
 
 const Root = createNativeStackNavigator<RootRoutes>();
 

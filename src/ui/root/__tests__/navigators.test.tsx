@@ -7,7 +7,7 @@ import {
 } from '@testing-library/react-native';
 
 import {store} from '@/state/store';
-import {AppRoot} from '@/ui/navigation/AppRoot';
+import {AppRoot} from '@/ui/root/AppRoot';
 import {
   homeNavigationRef,
   navigateHome,

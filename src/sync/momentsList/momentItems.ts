@@ -1,8 +1,7 @@
 import {deviceLocaleIdentifier} from '@/platform/locale';
-import {store} from '@/state/store';
 import type {MomentListItem} from '@/state/types';
 
-import {momentName} from './momentName';
+import {momentName} from '@/sync/momentName';
 
 /**
  * A server moment as the moment queries select it. Every member but `id` may
@@ -104,23 +103,23 @@ function toListItem(moment: MomentRecord, listIndex: number): MomentListItem {
 
 /**
  * Turns server moments into list items, in input order. With "refresh" or
- * "init" every moment is mapped; otherwise only those whose id the store's
- * list does not hold yet. Bad entries (null, without an id) are skipped.
+ * "init" every moment is mapped; otherwise only those whose id `listed` (the
+ * list as it stands) does not hold yet. Bad entries (null, without an id)
+ * are skipped.
  */
 export function filterMoments(
   moments: ReadonlyArray<MomentRecord | null | undefined> | null | undefined,
   mode?: FilterMode,
+  listed: ReadonlyArray<Pick<MomentListItem, 'id'>> = [],
 ): MomentListItem[] {
   if (!deviceLocale) {
     deviceLocale = deviceLocaleIdentifier() || fallbackLocaleTag;
   }
   const mapAll = mode === 'refresh' || mode === 'init';
-  const listed = mapAll
-    ? new Set<string>()
-    : new Set(store.getState().moments.moments.map(item => item.id));
+  const skipped = new Set(mapAll ? [] : listed.map(item => item.id));
   const items: MomentListItem[] = [];
   for (const moment of moments ?? []) {
-    if (moment?.id == null || listed.has(String(moment.id))) {
+    if (moment?.id == null || skipped.has(String(moment.id))) {
       continue;
     }
     items.push(toListItem(moment, nextListIndex));

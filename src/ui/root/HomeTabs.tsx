@@ -10,7 +10,7 @@ import {StreamScreen} from '@/ui/stream/StreamScreen';
 import {WaveAnimation} from '@/ui/stream/WaveAnimation';
 import {MainTabBar} from '@/ui/tabbar/MainTabBar';
 
-import type {HomeTabRoutes} from './routes';
+import type {HomeTabRoutes} from '@/ui/navigation/routes';
 import {SettingsNavigator} from './SettingsNavigator';
 
 const Tabs = createBottomTabNavigator<HomeTabRoutes>();

@@ -4,7 +4,7 @@ import {InfoScreen} from '@/ui/settings/InfoScreen';
 import {SettingsScreen} from '@/ui/settings/SettingsScreen';
 
 import {instantStackOptions} from './instantScreens';
-import type {SettingsRoutes} from './routes';
+import type {SettingsRoutes} from '@/ui/navigation/routes';
 
 const Stack = createNativeStackNavigator<SettingsRoutes>();
 

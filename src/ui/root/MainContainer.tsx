@@ -4,7 +4,7 @@ import {Provider} from 'react-redux';
 
 import {store} from '@/state/store';
 import {BottomSheetModal} from '@/ui/modal/BottomSheetModal';
-import {HomeNavigator} from '@/ui/navigation/HomeNavigator';
+import {HomeNavigator} from './HomeNavigator';
 import {OverlayHost} from '@/ui/overlay/OverlayHost';
 import {GradientBackground} from '@/ui/widgets/GradientBackground';
 

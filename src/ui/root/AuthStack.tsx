@@ -3,7 +3,7 @@ import {createNativeStackNavigator} from '@react-navigation/native-stack';
 import {LoginScreen} from '@/ui/login/LoginScreen';
 
 import {instantStackOptions} from './instantScreens';
-import type {AuthStackRoutes} from './routes';
+import type {AuthStackRoutes} from '@/ui/navigation/routes';
 
 const Stack = createNativeStackNavigator<AuthStackRoutes>();
 

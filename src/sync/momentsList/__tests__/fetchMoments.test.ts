@@ -18,10 +18,9 @@ import {
   createUpdateMomentJob,
   jobQueue,
 } from '@/sync/jobQueue';
-import {filterMoments} from '@/sync/momentItems';
-import {setCursor} from '@/sync/momentsCursor';
-
-import {fetchMoments, type FetchMode} from '../fetchMoments';
+import {fetchMoments, type FetchMode} from '@/sync/momentsList/fetchMoments';
+import {filterMoments} from '@/sync/momentsList/momentItems';
+import {setCursor} from '@/sync/momentsList/momentsCursor';
 
 jest.mock('@/api/UserMomentsQuery', () => ({fetchUserMoments: jest.fn()}));
 jest.mock('@/api/UpdateMomentMutation', () => ({
