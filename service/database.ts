@@ -89,6 +89,13 @@ export const migrations: readonly string[] = [
   ALTER TABLE push_messages ADD COLUMN sent_at INTEGER;
   CREATE INDEX push_messages_unsent ON push_messages (device_id, sent_at, seq);
   `,
+  // An account keeps its most recently linked devices; linking a token again
+  // counts as recent.
+  `
+  ALTER TABLE devices ADD COLUMN linked_at TEXT;
+  UPDATE devices SET linked_at = created_at;
+  CREATE INDEX devices_by_link ON devices (user_id, linked_at DESC, id DESC);
+  `,
 ];
 
 /** Opens (or creates) the database and brings its schema up to date. */

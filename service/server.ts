@@ -10,7 +10,7 @@ import {GraphQLError} from 'graphql';
 import {createHandler} from 'graphql-http';
 import {handleAuth} from './authRoutes';
 import {openDatabase} from './database';
-import {Devices} from './devices';
+import {Devices, devicesPerAccount} from './devices';
 import {type FaultSettings, applyFault, noFaults} from './faults';
 import type {GraphQLContext} from './graphqlContext';
 import {createSchema} from './graphqlSchema';
@@ -94,6 +94,12 @@ export const startService = async (
   const moments = new Moments({db, media, push, video, log});
   moments.resumeUnfinished();
   const devices = new Devices(db, push);
+  const unlinked = devices.unlinkBeyondBound();
+  if (unlinked > 0) {
+    log(
+      `unlinked ${unlinked} devices beyond the ${devicesPerAccount} an account keeps`,
+    );
+  }
   const schema = createSchema({
     db,
     moments,
