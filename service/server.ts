@@ -85,9 +85,19 @@ export const startService = async (
     newAccountClaims: settings.newAccountClaims,
   });
   const media = new MediaStore(path.join(dataDir, 'media'));
-  const leftovers = media.removeLeftovers();
-  if (leftovers > 0) {
-    log(`removed ${leftovers} half-written media files`);
+  const storedMoment = db
+    .prepare(
+      'SELECT 1 FROM moments WHERE id = ? AND user_id = ? AND deleted_at IS NULL',
+    )
+    .pluck();
+  const leftovers = media.removeLeftovers(
+    (userId, momentId) => storedMoment.get(momentId, userId) !== undefined,
+  );
+  if (leftovers.partial > 0) {
+    log(`removed ${leftovers.partial} half-written media files`);
+  }
+  if (leftovers.unnamed > 0) {
+    log(`removed ${leftovers.unnamed} media files that no moment names`);
   }
   const push = new PushHub(db);
   const video = new VideoRenderer(settings.ffmpegPath);
