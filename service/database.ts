@@ -141,6 +141,11 @@ export const migrations: readonly string[] = [
   CREATE INDEX moments_featured ON moments (created_at DESC, id DESC)
     WHERE is_featured = 1 AND is_public = 1 AND hidden = 0 AND deleted_at IS NULL;
   `,
+  // The renderers take the oldest upload whose video is still to be made.
+  `
+  CREATE INDEX moments_video_pending ON moments (uploaded_at, id)
+    WHERE video_state = 'pending' AND deleted_at IS NULL;
+  `,
 ];
 
 /** Opens (or creates) the database and brings its schema up to date. */

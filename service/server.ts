@@ -5,6 +5,7 @@ import {
   createServer,
 } from 'node:http';
 import type {AddressInfo} from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 import {GraphQLError} from 'graphql';
 import {createHandler} from 'graphql-http';
@@ -38,6 +39,11 @@ export type ServiceOptions = Partial<Omit<ServiceSettings, 'faults'>> & {
   faults?: Partial<FaultSettings>;
   /** Where log lines go; nothing is logged when unset. Tokens are never logged. */
   log?: (line: string) => void;
+  /**
+   * How many videos are rendered at once; one a processor when unset (each
+   * render keeps to one thread).
+   */
+  videoRenderers?: number;
 };
 
 export type RunningService = {
@@ -101,8 +107,15 @@ export const startService = async (
   }
   const push = new PushHub(db);
   const video = new VideoRenderer(settings.ffmpegPath);
-  const moments = new Moments({db, media, push, video, log});
-  moments.resumeUnfinished();
+  const moments = new Moments({
+    db,
+    media,
+    push,
+    video,
+    log,
+    renderers: options.videoRenderers ?? os.availableParallelism(),
+  });
+  moments.finishPending();
   const devices = new Devices(db, push);
   const unlinked = devices.unlinkBeyondBound();
   if (unlinked > 0) {
@@ -262,6 +275,7 @@ export const startService = async (
     });
   } catch (error) {
     push.close();
+    moments.stop();
     video.close();
     await moments.idle();
     db.close();
@@ -282,6 +296,7 @@ export const startService = async (
     close: () => {
       closing ??= (async () => {
         push.close();
+        moments.stop();
         video.close();
         await new Promise<void>(resolve => {
           server.close(() => resolve());
