@@ -1,5 +1,9 @@
 import {type ChildProcess, spawn} from 'node:child_process';
 import {rename, rm} from 'node:fs/promises';
+import os from 'node:os';
+
+// A nice value: lower than the service's own, which answers the requests.
+const renderPriority = 10;
 
 /**
  * Renders a moment's video (its waveform over a dark background, with the
@@ -91,6 +95,14 @@ export class VideoRenderer {
       stdio: ['ignore', 'ignore', 'pipe'],
     });
     this.children.add(child);
+    if (child.pid !== undefined) {
+      try {
+        // Renders take the processors the requests leave: answers come first.
+        os.setPriority(child.pid, renderPriority);
+      } catch {
+        // Not allowed here: the render runs at the service's priority.
+      }
+    }
     let errorText = '';
     child.stderr?.on('data', chunk => {
       errorText = (errorText + chunk).slice(-2000);
