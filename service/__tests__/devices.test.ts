@@ -110,6 +110,7 @@ describe('Devices', () => {
     jest.advanceTimersByTime(1);
     devices.link('user-1', 'FCM', 'token-new', []);
 
+    expect(linkedTokens()).toHaveLength(devicesPerAccount);
     expect(linkedTokens()).toContain('token-00');
     expect(linkedTokens()).not.toContain('token-01');
   });

@@ -51,16 +51,22 @@ describe('feedPage', () => {
       addMoment(-60 + (i % 120), -170 + ((i * 7) % 150));
     }
     let measured = 0;
-    db.function('distance_km', {deterministic: true}, (...args: number[]) => {
-      measured += 1;
-      return distanceKm(args[0], args[1], args[2], args[3]);
-    });
+    // Four parameters, as registered: SQLite prefers that to a variadic one.
+    db.function(
+      'distance_km',
+      {deterministic: true},
+      (lat1: number, long1: number, lat2: number, long2: number) => {
+        measured += 1;
+        return distanceKm(lat1, long1, lat2, long2);
+      },
+    );
 
     const page = feedAt(52.5, 13.4);
 
     expect(ids(page)).toEqual([...near].sort());
     expect(page.totalCount).toBe(2);
     // Once for the page and once for the count, each of the two near moments.
+    expect(measured).toBeGreaterThan(0);
     expect(measured).toBeLessThanOrEqual(4);
   });
 
