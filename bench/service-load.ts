@@ -156,32 +156,33 @@ const seedPublicMoments = (db: ServiceDatabase, total: number) => {
 
 type FeedResult = {moments: number; readMs: number[]; aliasedMs: number[]};
 
+/** The times of `count` reads of the feed at the reader, one after another. */
+const timeFeedReads = async (
+  origin: string,
+  idToken: string,
+  query: string,
+  count: number,
+): Promise<number[]> => {
+  const times: number[] = [];
+  for (let i = 0; i < count; i += 1) {
+    const read = await postGraphQL(origin, idToken, query, {location: reader});
+    if (!read.ok) {
+      throw new Error('a feed read failed');
+    }
+    times.push(read.ms);
+  }
+  return times;
+};
+
 const readFeeds = async (
   origin: string,
   idToken: string,
   moments: number,
-): Promise<FeedResult> => {
-  const result: FeedResult = {moments, readMs: [], aliasedMs: []};
-  for (let i = 0; i < 200; i += 1) {
-    const read = await postGraphQL(origin, idToken, feedText, {
-      location: reader,
-    });
-    if (!read.ok) {
-      throw new Error('a feed read failed');
-    }
-    result.readMs.push(read.ms);
-  }
-  for (let i = 0; i < 30; i += 1) {
-    const read = await postGraphQL(origin, idToken, aliasedFeedsText, {
-      location: reader,
-    });
-    if (!read.ok) {
-      throw new Error('an aliased feed read failed');
-    }
-    result.aliasedMs.push(read.ms);
-  }
-  return result;
-};
+): Promise<FeedResult> => ({
+  moments,
+  readMs: await timeFeedReads(origin, idToken, feedText, 200),
+  aliasedMs: await timeFeedReads(origin, idToken, aliasedFeedsText, 30),
+});
 
 const reportFeed = (r: FeedResult) =>
   console.log(
