@@ -4,31 +4,51 @@
  * moments in turn. The baseline is one client doing the same in the same run.
  * Each phase is bounded by a number of rounds and a time limit, so the script
  * always stops by itself. It prints uploads per second and the 99th-percentile
- * latency of uploads and of page reads.
+ * latency of uploads and of page reads; with --video also how many moments
+ * were finished (video rendered) a second, and how long the backlog took to
+ * clear after the load.
+ *
+ * Before that, feed reads at two scales: 1,000 public moments, then 100,000,
+ * of which the same 200 lie near the reader and the rest anywhere on earth;
+ * the goal is the large read within 2x of the small one.
  *
  *   npx tsx bench/service-load.ts [--clients 50] [--rounds 10] [--video]
  *
  * The service runs in a child process of its own (with video rendering off
  * unless --video is given), so that the clients do not share its event loop.
+ * The public moments are written straight into its database.
  */
 import {spawn} from 'node:child_process';
+import {randomUUID} from 'node:crypto';
 import {mkdtempSync, rmSync} from 'node:fs';
 import {createServer} from 'node:net';
 import {tmpdir} from 'node:os';
 import {join} from 'node:path';
 import {performance} from 'node:perf_hooks';
 
+import {type ServiceDatabase, openDatabase} from '../service/database';
 import {snipWavBase64} from '../service/testing';
 import {numberArgument} from './argument';
 
 const CLIENTS = numberArgument('clients', 50);
 const ROUNDS = numberArgument('rounds', 10);
 const PHASE_LIMIT_MS = 60_000;
+const DRAIN_LIMIT_MS = 300_000;
 const withVideo = process.argv.includes('--video');
 
 const uploadText = 'mutation ($input: SnipInput!) { addSnip(input: $input) }';
 const pageText =
   'query ($after: String, $first: Int) { viewer { id moments(after: $after, first: $first) { nodes { id createdAt shareUrl items { type href duration } status { seen hidden isShared isPublic } labels } pageInfo { endCursor hasNextPage } totalCount } } }';
+
+const feedText =
+  'query ($after: String, $location: GeoPointInput, $since: DateTime) { viewer { id feed(after: $after, location: $location, since: $since) { nodes { user { id createdAt lifts } id items { type href duration } status { isFeatured } labels createdAt } pageInfo { endCursor hasNextPage } totalCount } } }';
+const aliasedFeedsText = `query ($location: GeoPointInput) { viewer { ${Array.from(
+  {length: 15},
+  (_, i) =>
+    `f${i}: feed(location: $location) { nodes { id createdAt } totalCount }`,
+).join(' ')} } }`;
+const reader = {type: 'Point', coordinates: [52.5, 13.4]};
+const nearReader = 200;
 
 const freePort = () =>
   new Promise<number>((resolve, reject) => {
@@ -49,6 +69,127 @@ const percentile = (values: number[], share: number) => {
     NaN
   );
 };
+
+const signIn = async (origin: string, email: string) => {
+  const reply = await fetch(`${origin}/auth/signin`, {
+    method: 'POST',
+    body: JSON.stringify({providerId: 'google.com', email}),
+  });
+  return ((await reply.json()) as {idToken: string}).idToken;
+};
+
+const postGraphQL = async (
+  origin: string,
+  idToken: string,
+  query: string,
+  variables: object,
+) => {
+  const started = performance.now();
+  const reply = await fetch(`${origin}/graphql`, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+      Authorization: `Bearer ${idToken}`,
+    },
+    body: JSON.stringify({query, variables}),
+  });
+  const body = (await reply.json()) as {errors?: unknown};
+  return {ms: performance.now() - started, ok: reply.ok && !body.errors};
+};
+
+/** A fixed sequence of numbers in [0, 1), the same every run. */
+const seeded = (seed: number) => () => {
+  seed = (seed * 1_103_515_245 + 12_345) % 2_147_483_648;
+  return seed / 2_147_483_648;
+};
+
+const feedAuthors = 1_000;
+const feedAuthorId = (i: number) =>
+  `00000000-0000-4000-8000-${String(i % feedAuthors).padStart(12, '0')}`;
+
+/**
+ * Adds public moments until `total` are stored, by a thousand authors: the
+ * first `nearReader` within about 50 km of the reader, the others spread
+ * evenly over the earth.
+ */
+const seedPublicMoments = (db: ServiceDatabase, total: number) => {
+  const random = seeded(total);
+  const addAuthor = db.prepare(
+    `INSERT OR IGNORE INTO users (id, provider_id, email, created_at)
+     VALUES (?, 'google.com', ?, ?)`,
+  );
+  const stored = db
+    .prepare('SELECT COUNT(*) FROM moments WHERE is_public = 1')
+    .pluck()
+    .get() as number;
+  const insert = db.prepare(
+    `INSERT INTO moments (id, user_id, created_at, content_hash, duration_sec, latitude,
+       longitude, is_public, video_state, uploaded_at)
+     VALUES (?, ?, ?, ?, 15, ?, ?, 1, 'unavailable', ?)`,
+  );
+  db.transaction(() => {
+    for (let i = 0; i < feedAuthors; i += 1) {
+      addAuthor.run(feedAuthorId(i), `author-${i}@load.example`, 'now');
+    }
+    for (let i = stored; i < total; i += 1) {
+      const near = i < nearReader;
+      const latitude = near
+        ? 52.5 + (random() - 0.5) * 0.8
+        : (Math.asin(2 * random() - 1) * 180) / Math.PI;
+      const longitude = near
+        ? 13.4 + (random() - 0.5) * 1.2
+        : random() * 360 - 180;
+      const at = new Date(Date.UTC(2026, 0, 1) + i * 60_000).toISOString();
+      insert.run(
+        randomUUID(),
+        feedAuthorId(i),
+        at,
+        `feed-${i}`,
+        latitude,
+        longitude,
+        at,
+      );
+    }
+  })();
+};
+
+type FeedResult = {moments: number; readMs: number[]; aliasedMs: number[]};
+
+/** The times of `count` reads of the feed at the reader, one after another. */
+const timeFeedReads = async (
+  origin: string,
+  idToken: string,
+  query: string,
+  count: number,
+): Promise<number[]> => {
+  const times: number[] = [];
+  for (let i = 0; i < count; i += 1) {
+    const read = await postGraphQL(origin, idToken, query, {location: reader});
+    if (!read.ok) {
+      throw new Error('a feed read failed');
+    }
+    times.push(read.ms);
+  }
+  return times;
+};
+
+const readFeeds = async (
+  origin: string,
+  idToken: string,
+  moments: number,
+): Promise<FeedResult> => ({
+  moments,
+  readMs: await timeFeedReads(origin, idToken, feedText, 200),
+  aliasedMs: await timeFeedReads(origin, idToken, aliasedFeedsText, 30),
+});
+
+const reportFeed = (r: FeedResult) =>
+  console.log(
+    `feed at ${String(r.moments).padStart(6)} public moments (${nearReader} near)` +
+      `  read p50 ${percentile(r.readMs, 0.5).toFixed(1)} ms  p99 ${percentile(r.readMs, 0.99).toFixed(1)} ms` +
+      `  15 aliased feeds p50 ${percentile(r.aliasedMs, 0.5).toFixed(1)} ms`,
+  );
 
 type PhaseResult = {
   clients: number;
@@ -74,31 +215,12 @@ const runPhase = async (
     pageMs: [],
   };
   const tokens = await Promise.all(
-    Array.from({length: clients}, async (_, i) => {
-      const reply = await fetch(`${origin}/auth/signin`, {
-        method: 'POST',
-        body: JSON.stringify({
-          providerId: 'google.com',
-          email: `${label}-${i}@load.example`,
-        }),
-      });
-      return ((await reply.json()) as {idToken: string}).idToken;
-    }),
+    Array.from({length: clients}, (_, i) =>
+      signIn(origin, `${label}-${i}@load.example`),
+    ),
   );
-  const post = async (idToken: string, query: string, variables: object) => {
-    const started = performance.now();
-    const reply = await fetch(`${origin}/graphql`, {
-      method: 'POST',
-      headers: {
-        'Content-Type': 'application/json',
-        Accept: 'application/json',
-        Authorization: `Bearer ${idToken}`,
-      },
-      body: JSON.stringify({query, variables}),
-    });
-    const body = (await reply.json()) as {errors?: unknown};
-    return {ms: performance.now() - started, ok: reply.ok && !body.errors};
-  };
+  const post = (idToken: string, query: string, variables: object) =>
+    postGraphQL(origin, idToken, query, variables);
   const deadline = performance.now() + PHASE_LIMIT_MS;
   const started = performance.now();
   await Promise.all(
@@ -167,6 +289,7 @@ const main = async () => {
     },
   );
   const origin = `http://127.0.0.1:${port}`;
+  let db: ServiceDatabase | undefined;
   try {
     for (let tries = 0; ; tries += 1) {
       try {
@@ -179,18 +302,61 @@ const main = async () => {
         await new Promise(resolve => setTimeout(resolve, 100));
       }
     }
+    // Opened once the service has brought the schema up to date.
+    const database = openDatabase(join(dataDir, 'service.sqlite'));
+    db = database;
+    const feedReader = await signIn(origin, 'reader@load.example');
+    seedPublicMoments(database, 1_000);
+    const small = await readFeeds(origin, feedReader, 1_000);
+    reportFeed(small);
+    seedPublicMoments(database, 100_000);
+    const large = await readFeeds(origin, feedReader, 100_000);
+    reportFeed(large);
+    console.log(
+      `feed read p50 at 100,000 ${(percentile(large.readMs, 0.5) / percentile(small.readMs, 0.5)).toFixed(2)}x the one at 1,000 (goal: within 2x);` +
+        ` 15 aliased feeds ${(percentile(large.aliasedMs, 0.5) / percentile(small.aliasedMs, 0.5)).toFixed(2)}x`,
+    );
+
     console.log(
       `15-second snips (${Math.round((15 * 32_000 * 4) / 3 / 1024)} KB of base64), ${ROUNDS} rounds per client, video ${withVideo ? 'on' : 'off'}`,
     );
+    const finished = database.prepare(
+      "SELECT COUNT(*) FROM moments WHERE content_hash NOT LIKE 'feed-%' AND video_state != 'pending'",
+    );
+    const uploaded = database.prepare(
+      "SELECT COUNT(*) FROM moments WHERE content_hash NOT LIKE 'feed-%'",
+    );
     const baseline = await runPhase(origin, 1, 'baseline');
     report('baseline', baseline);
+    const finishedBefore = finished.pluck().get() as number;
     const load = await runPhase(origin, CLIENTS, 'load');
+    const finishedDuring = (finished.pluck().get() as number) - finishedBefore;
     report('load', load);
     console.log(
       `throughput ${(load.uploads / load.seconds / (baseline.uploads / baseline.seconds)).toFixed(2)}x the baseline;` +
         ` upload p99 ${(percentile(load.uploadMs, 0.99) / percentile(baseline.uploadMs, 0.99)).toFixed(1)}x`,
     );
+    if (withVideo) {
+      const total = uploaded.pluck().get() as number;
+      const backlog = total - (finished.pluck().get() as number);
+      const drainStarted = performance.now();
+      while (
+        (finished.pluck().get() as number) < total &&
+        performance.now() - drainStarted < DRAIN_LIMIT_MS
+      ) {
+        await new Promise(resolve => setTimeout(resolve, 200));
+      }
+      const left = total - (finished.pluck().get() as number);
+      console.log(
+        `videos: ${(finishedDuring / load.seconds).toFixed(1)} moments finished/s beside ${(load.uploads / load.seconds).toFixed(1)} uploads/s;` +
+          ` ${backlog} waiting when the load ended, ` +
+          (left === 0
+            ? `all finished ${((performance.now() - drainStarted) / 1000).toFixed(1)} s later`
+            : `${left} still waiting after ${DRAIN_LIMIT_MS / 1000} s`),
+      );
+    }
   } finally {
+    db?.close();
     child.kill('SIGTERM');
     await new Promise(resolve => child.once('exit', resolve));
     rmSync(dataDir, {recursive: true, force: true});

@@ -89,6 +89,63 @@ export const migrations: readonly string[] = [
   ALTER TABLE push_messages ADD COLUMN sent_at INTEGER;
   CREATE INDEX push_messages_unsent ON push_messages (device_id, sent_at, seq);
   `,
+  // An account keeps its most recently linked devices; linking a token again
+  // counts as recent.
+  `
+  ALTER TABLE devices ADD COLUMN linked_at TEXT;
+  UPDATE devices SET linked_at = created_at;
+  CREATE INDEX devices_by_link ON devices (user_id, linked_at DESC, id DESC);
+  `,
+  // The feed finds the moments near a position through an R*Tree of the
+  // public, visible ones, kept by triggers. The tree is keyed by a place
+  // number of its own, as a moment's rowid is not stable.
+  `
+  CREATE TABLE feed_places (
+    place INTEGER PRIMARY KEY,
+    moment_id TEXT NOT NULL UNIQUE
+  );
+  CREATE VIRTUAL TABLE feed_boxes USING rtree (
+    place, min_lat, max_lat, min_long, max_long
+  );
+  CREATE TRIGGER feed_place_added AFTER INSERT ON moments
+    WHEN NEW.is_public = 1 AND NEW.hidden = 0 AND NEW.deleted_at IS NULL
+  BEGIN
+    INSERT INTO feed_places (moment_id) VALUES (NEW.id);
+    INSERT INTO feed_boxes
+      SELECT place, NEW.latitude, NEW.latitude, NEW.longitude, NEW.longitude
+      FROM feed_places WHERE moment_id = NEW.id;
+  END;
+  CREATE TRIGGER feed_place_changed
+    AFTER UPDATE OF is_public, hidden, deleted_at, latitude, longitude ON moments
+  BEGIN
+    DELETE FROM feed_boxes
+      WHERE place = (SELECT place FROM feed_places WHERE moment_id = OLD.id);
+    DELETE FROM feed_places WHERE moment_id = OLD.id;
+    INSERT INTO feed_places (moment_id)
+      SELECT NEW.id WHERE NEW.is_public = 1 AND NEW.hidden = 0 AND NEW.deleted_at IS NULL;
+    INSERT INTO feed_boxes
+      SELECT place, NEW.latitude, NEW.latitude, NEW.longitude, NEW.longitude
+      FROM feed_places WHERE moment_id = NEW.id;
+  END;
+  CREATE TRIGGER feed_place_removed AFTER DELETE ON moments
+  BEGIN
+    DELETE FROM feed_boxes
+      WHERE place = (SELECT place FROM feed_places WHERE moment_id = OLD.id);
+    DELETE FROM feed_places WHERE moment_id = OLD.id;
+  END;
+  INSERT INTO feed_places (moment_id)
+    SELECT id FROM moments WHERE is_public = 1 AND hidden = 0 AND deleted_at IS NULL;
+  INSERT INTO feed_boxes
+    SELECT place, latitude, latitude, longitude, longitude
+    FROM feed_places JOIN moments ON moments.id = feed_places.moment_id;
+  CREATE INDEX moments_featured ON moments (created_at DESC, id DESC)
+    WHERE is_featured = 1 AND is_public = 1 AND hidden = 0 AND deleted_at IS NULL;
+  `,
+  // The renderers take the oldest upload whose video is still to be made.
+  `
+  CREATE INDEX moments_video_pending ON moments (uploaded_at, id)
+    WHERE video_state = 'pending' AND deleted_at IS NULL;
+  `,
 ];
 
 /** Opens (or creates) the database and brings its schema up to date. */

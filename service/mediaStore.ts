@@ -8,8 +8,9 @@ export type MediaType = 'wav' | 'mp4';
 const leftoverPattern = /\.partial(?:\.mp4)?$/;
 
 // Every id the service makes is a UUID; nothing else may name a file.
-const idPattern =
-  /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
+const uuid = '[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}';
+const idPattern = new RegExp(`^${uuid}$`);
+const mediaFilePattern = new RegExp(`^(${uuid})\\.(?:wav|mp4)$`);
 
 export const isServiceId = (id: string): boolean => idPattern.test(id);
 
@@ -76,24 +77,34 @@ export class MediaStore {
   }
 
   /**
-   * Removes the half-written files that a service stopped mid-write (even by
-   * a kill) left behind; run at start, before anything writes. Returns how
-   * many there were.
+   * Removes what a service stopped mid-write (even by a kill) left behind:
+   * half-written files, and whole files of moments that `isStored` does not
+   * know (an upload writes its file before its row; a deletion marks the row
+   * before it removes the files). Run at start, before anything writes.
    */
-  removeLeftovers(): number {
-    let removed = 0;
+  removeLeftovers(isStored: (userId: string, momentId: string) => boolean): {
+    partial: number;
+    unnamed: number;
+  } {
+    const removed = {partial: 0, unnamed: 0};
     let users: string[];
     try {
       users = readdirSync(this.root).filter(isServiceId);
     } catch {
-      return 0; // No media folder yet.
+      return removed; // No media folder yet.
     }
     for (const user of users) {
       const folder = this.userFolder(user);
       for (const file of readdirSync(folder)) {
-        if (leftoverPattern.test(file)) {
+        const media = mediaFilePattern.exec(file);
+        const kind = leftoverPattern.test(file)
+          ? 'partial'
+          : media && !isStored(user, media[1])
+            ? 'unnamed'
+            : undefined;
+        if (kind) {
           rmSync(this.inside(path.join(folder, file)), {force: true});
-          removed += 1;
+          removed[kind] += 1;
         }
       }
     }

@@ -51,7 +51,12 @@ export type MomentsParts = {
   push: PushHub;
   video: VideoRenderer;
   log: (line: string) => void;
+  /** How many moments are finished (their videos rendered) at once. */
+  renderers: number;
 };
+
+/** How often, at most, a backlog of moments waiting for their video is logged. */
+export const backlogReportMs = 10_000;
 
 const statusOf = (row: MomentRow) => ({
   is_public: row.is_public === 1,
@@ -63,10 +68,21 @@ const statusOf = (row: MomentRow) => ({
  * The moments: made from snips, changed, lifted and deleted, each change
  * announced to the owner's devices. The video of a new moment is rendered in
  * the background; "moment_created" goes out once the moment is complete.
+ *
+ * The database is the queue of moments to finish: a pool of `renderers`
+ * workers takes the oldest pending upload in turn, so a backlog costs no
+ * memory, keeps its order and survives a restart; while moments wait for a
+ * worker, a log line says how many, at most every `backlogReportMs`.
  */
 export class Moments {
   private readonly parts: MomentsParts;
-  private readonly background = new Set<Promise<void>>();
+  private readonly workers = new Set<Promise<void>>();
+  /** Moments a worker is finishing now. */
+  private readonly underWay = new Set<string>();
+  /** Moments whose completion failed in this run; the next start tries again. */
+  private readonly givenUp = new Set<string>();
+  private stopped = false;
+  private backlog = {reportedAt: -Infinity, finished: 0, reported: false};
 
   constructor(parts: MomentsParts) {
     this.parts = parts;
@@ -140,7 +156,7 @@ export class Moments {
       await media.removeMoment(snip.userId, momentId);
       return outcome;
     }
-    this.track(this.finish(snip.userId, momentId));
+    this.finishPending();
     return outcome;
   }
 
@@ -253,31 +269,100 @@ export class Moments {
   }
 
   /**
-   * Completes the moments whose video was still to be rendered when the
-   * service last stopped; their "moment_created" has not gone out yet.
+   * Puts idle workers to the moments still to be finished: those just
+   * uploaded, and at start those whose video was still to be rendered when
+   * the service last stopped (their "moment_created" has not gone out yet).
    */
-  resumeUnfinished(): void {
-    const unfinished = this.parts.db
-      .prepare(
-        "SELECT id, user_id FROM moments WHERE video_state = 'pending' AND deleted_at IS NULL",
-      )
-      .all() as Array<{id: string; user_id: string}>;
-    unfinished.forEach(({id, user_id}) => this.track(this.finish(user_id, id)));
+  finishPending(): void {
+    while (!this.stopped && this.workers.size < this.parts.renderers) {
+      const next = this.takeNext();
+      if (!next) {
+        return;
+      }
+      const worker = this.work(next).finally(() => this.workers.delete(worker));
+      this.workers.add(worker);
+    }
+    this.reportBacklog();
+  }
+
+  /** Ends the workers after the moment each is finishing. */
+  stop(): void {
+    this.stopped = true;
   }
 
   /** Waits for the background work started so far (video renders, announcements). */
   async idle(): Promise<void> {
-    while (this.background.size > 0) {
-      await Promise.all([...this.background]);
+    while (this.workers.size > 0) {
+      await Promise.all([...this.workers]);
     }
   }
 
-  private track(work: Promise<void>): void {
-    const tracked = work.catch(error => {
-      this.parts.log(`moment completion failed: ${(error as Error).message}`);
-    });
-    this.background.add(tracked);
-    tracked.finally(() => this.background.delete(tracked));
+  private takeNext(): {id: string; user_id: string} | undefined {
+    const next = this.parts.db
+      .prepare(
+        `SELECT id, user_id FROM moments
+         WHERE video_state = 'pending' AND deleted_at IS NULL
+           AND id NOT IN (SELECT value FROM json_each(?))
+         ORDER BY uploaded_at, id LIMIT 1`,
+      )
+      .get(JSON.stringify([...this.underWay, ...this.givenUp])) as
+      {id: string; user_id: string} | undefined;
+    if (next) {
+      this.underWay.add(next.id);
+    }
+    return next;
+  }
+
+  private async work(first: {id: string; user_id: string}): Promise<void> {
+    for (
+      let moment: typeof first | undefined = first;
+      moment;
+      moment = this.stopped ? undefined : this.takeNext()
+    ) {
+      try {
+        await this.finish(moment.user_id, moment.id);
+      } catch (error) {
+        this.givenUp.add(moment.id);
+        this.parts.log(`moment completion failed: ${(error as Error).message}`);
+      } finally {
+        this.underWay.delete(moment.id);
+      }
+      this.backlog.finished += 1;
+      this.reportBacklog();
+    }
+    if (this.workers.size === 1 && this.backlog.reported && !this.stopped) {
+      this.backlog.reported = false;
+      this.parts.log('video backlog cleared');
+    }
+  }
+
+  // Says how many moments wait for a worker, at most every backlogReportMs.
+  private reportBacklog(): void {
+    const now = Date.now();
+    const {backlog} = this;
+    if (
+      this.workers.size < this.parts.renderers ||
+      now - backlog.reportedAt < backlogReportMs
+    ) {
+      return;
+    }
+    const waiting =
+      (this.parts.db
+        .prepare(
+          "SELECT COUNT(*) FROM moments WHERE video_state = 'pending' AND deleted_at IS NULL",
+        )
+        .pluck()
+        .get() as number) - this.underWay.size;
+    if (waiting <= 0) {
+      return;
+    }
+    const rate = backlog.reported
+      ? `, ${((backlog.finished * 1000) / (now - backlog.reportedAt)).toFixed(1)} finished a second`
+      : '';
+    this.parts.log(
+      `video backlog: ${waiting} waiting, ${this.underWay.size} rendering${rate}`,
+    );
+    this.backlog = {reportedAt: now, finished: 0, reported: true};
   }
 
   private async finish(userId: string, momentId: string): Promise<void> {

@@ -4,7 +4,9 @@ import type {ServiceDatabase} from './database';
 
 /** One server event, as the app reads it from a push message's body. */
 export type ServerEvent =
-  | {type: 'hello' | 'goodbye'; user: string}
+  | {type: 'hello'; user: string}
+  // `reason` says why the service, not the user, ended the link.
+  | {type: 'goodbye'; user: string; reason?: string}
   | {
       type: 'moment_created' | 'moment_deleted';
       user: string;
@@ -49,12 +51,21 @@ export class PushHub {
     this.heartbeat.unref();
   }
 
-  /** Sends the event to every device the user has linked. */
+  /**
+   * Sends the event to every device the user has linked, queued in one
+   * transaction (one commit, not one a device; all of them or none).
+   */
   sendToUser(userId: string, event: ServerEvent): void {
-    const devices = this.db
-      .prepare('SELECT id FROM devices WHERE user_id = ?')
-      .all(userId) as Array<{id: string}>;
-    devices.forEach(({id}) => this.sendToDevice(id, event));
+    const {db} = this;
+    const devices = db.transaction(() => {
+      const ids = db
+        .prepare('SELECT id FROM devices WHERE user_id = ?')
+        .pluck()
+        .all(userId) as string[];
+      ids.forEach(id => this.queue(id, event));
+      return ids;
+    })();
+    devices.forEach(id => this.flush(id));
   }
 
   /**
@@ -63,18 +74,8 @@ export class PushHub {
    * the device's later messages wait behind it.
    */
   sendToDevice(deviceId: string, event: ServerEvent, holdMs = 0): void {
-    const {lastInsertRowid} = this.db
-      .prepare(
-        'INSERT INTO push_messages (message_id, device_id, body, created_at) VALUES (?, ?, ?, ?)',
-      )
-      .run(
-        randomUUID(),
-        deviceId,
-        JSON.stringify(event),
-        new Date().toISOString(),
-      );
+    const seq = this.queue(deviceId, event);
     if (holdMs > 0) {
-      const seq = Number(lastInsertRowid);
       // A Node timer; the cast only answers the DOM types of the browser tests.
       const release = setTimeout(() => {
         this.held.delete(seq);
@@ -129,6 +130,20 @@ export class PushHub {
     this.held.clear();
     this.streams.forEach(stream => stream.end());
     this.streams.clear();
+  }
+
+  private queue(deviceId: string, event: ServerEvent): number {
+    const {lastInsertRowid} = this.db
+      .prepare(
+        'INSERT INTO push_messages (message_id, device_id, body, created_at) VALUES (?, ?, ?, ?)',
+      )
+      .run(
+        randomUUID(),
+        deviceId,
+        JSON.stringify(event),
+        new Date().toISOString(),
+      );
+    return Number(lastInsertRowid);
   }
 
   // Sends again what followed the last message the device saw, if that one is still kept.

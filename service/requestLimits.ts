@@ -16,6 +16,7 @@ import {
   type ValidationRule,
   type ValueNode,
   parse,
+  specifiedRules,
   validate,
   visit,
   visitWithTypeInfo,
@@ -165,6 +166,23 @@ function hasTooManyTokens(query: string): boolean {
   return false;
 }
 
+// graphql-js stops validating past a work budget of its own (comparisons of
+// like-named fields, fragment spreads) with this error, which says nothing of why.
+const validationAborted = 'Validation aborted.';
+
+/**
+ * Whether graphql-js gives up validating the document: many repeats of one
+ * field (about 800 in one selection) pass every bound above and still make
+ * it compare more field pairs than it allows.
+ */
+const exceedsValidationWork = (
+  schema: GraphQLSchema,
+  document: DocumentNode,
+): boolean =>
+  validate(schema, document, specifiedRules).some(
+    error => error.message === validationAborted,
+  );
+
 const refusal = (messages: readonly string[]): Response => [
   JSON.stringify({errors: messages.map(message => ({message}))}),
   {
@@ -193,16 +211,25 @@ export function requestRefusal(
     ]);
   }
   let errors: readonly GraphQLError[];
+  let document: DocumentNode;
   try {
+    document = parse(query);
     errors = validate(
       schema,
-      withListSizes(schema, parse(query), variables ?? {}),
+      withListSizes(schema, document, variables ?? {}),
       requestLimitRules,
     );
   } catch {
     return undefined;
   }
-  return errors.length > 0
-    ? refusal(errors.map(error => error.message))
-    : undefined;
+  if (errors.length > 0) {
+    return refusal(errors.map(error => error.message));
+  }
+  if (exceedsValidationWork(schema, document)) {
+    return refusal([
+      'The operation was refused before running: it repeats fields too often to be checked ' +
+        '(past the work graphql-js spends comparing like-named fields and fragments)',
+    ]);
+  }
+  return undefined;
 }

@@ -5,12 +5,13 @@ import {
   createServer,
 } from 'node:http';
 import type {AddressInfo} from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 import {GraphQLError} from 'graphql';
 import {createHandler} from 'graphql-http';
 import {handleAuth} from './authRoutes';
 import {openDatabase} from './database';
-import {Devices} from './devices';
+import {Devices, devicesPerAccount} from './devices';
 import {type FaultSettings, applyFault, noFaults} from './faults';
 import type {GraphQLContext} from './graphqlContext';
 import {createSchema} from './graphqlSchema';
@@ -38,6 +39,11 @@ export type ServiceOptions = Partial<Omit<ServiceSettings, 'faults'>> & {
   faults?: Partial<FaultSettings>;
   /** Where log lines go; nothing is logged when unset. Tokens are never logged. */
   log?: (line: string) => void;
+  /**
+   * How many videos are rendered at once; one a processor when unset (each
+   * render keeps to one thread).
+   */
+  videoRenderers?: number;
 };
 
 export type RunningService = {
@@ -85,15 +91,38 @@ export const startService = async (
     newAccountClaims: settings.newAccountClaims,
   });
   const media = new MediaStore(path.join(dataDir, 'media'));
-  const leftovers = media.removeLeftovers();
-  if (leftovers > 0) {
-    log(`removed ${leftovers} half-written media files`);
+  const storedMoment = db
+    .prepare(
+      'SELECT 1 FROM moments WHERE id = ? AND user_id = ? AND deleted_at IS NULL',
+    )
+    .pluck();
+  const leftovers = media.removeLeftovers(
+    (userId, momentId) => storedMoment.get(momentId, userId) !== undefined,
+  );
+  if (leftovers.partial > 0) {
+    log(`removed ${leftovers.partial} half-written media files`);
+  }
+  if (leftovers.unnamed > 0) {
+    log(`removed ${leftovers.unnamed} media files that no moment names`);
   }
   const push = new PushHub(db);
   const video = new VideoRenderer(settings.ffmpegPath);
-  const moments = new Moments({db, media, push, video, log});
-  moments.resumeUnfinished();
+  const moments = new Moments({
+    db,
+    media,
+    push,
+    video,
+    log,
+    renderers: options.videoRenderers ?? os.availableParallelism(),
+  });
+  moments.finishPending();
   const devices = new Devices(db, push);
+  const unlinked = devices.unlinkBeyondBound();
+  if (unlinked > 0) {
+    log(
+      `unlinked ${unlinked} devices beyond the ${devicesPerAccount} an account keeps`,
+    );
+  }
   const schema = createSchema({
     db,
     moments,
@@ -246,6 +275,7 @@ export const startService = async (
     });
   } catch (error) {
     push.close();
+    moments.stop();
     video.close();
     await moments.idle();
     db.close();
@@ -266,6 +296,7 @@ export const startService = async (
     close: () => {
       closing ??= (async () => {
         push.close();
+        moments.stop();
         video.close();
         await new Promise<void>(resolve => {
           server.close(() => resolve());

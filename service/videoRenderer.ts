@@ -2,26 +2,23 @@ import {type ChildProcess, spawn} from 'node:child_process';
 import {rename, rm} from 'node:fs/promises';
 import os from 'node:os';
 
+// A nice value: lower than the service's own, which answers the requests.
+const renderPriority = 10;
+
 /**
  * Renders a moment's video (its waveform over a dark background, with the
- * audio) with ffmpeg. Renders run a few at a time; when ffmpeg is not there,
- * the renderer says so and renders nothing.
+ * audio) with ffmpeg, each render on one thread: the caller decides how many
+ * run at once. When ffmpeg is not there, the renderer says so and renders
+ * nothing.
  */
 export class VideoRenderer {
   private readonly ffmpegPath: string | null;
-  private readonly limit: number;
-  private readonly waiting: Array<() => void> = [];
   private readonly children = new Set<ChildProcess>();
-  private running = 0;
   private closed = false;
   private availability: Promise<boolean> | undefined;
 
-  constructor(
-    ffmpegPath: string | null,
-    limit = Math.max(1, Math.floor(os.cpus().length / 2)),
-  ) {
+  constructor(ffmpegPath: string | null) {
     this.ffmpegPath = ffmpegPath;
-    this.limit = limit;
   }
 
   /** Whether ffmpeg can be run (asked once). */
@@ -38,7 +35,6 @@ export class VideoRenderer {
 
   /** Renders `mp4Path` from `wavPath`; fails when ffmpeg fails. */
   async render(wavPath: string, mp4Path: string): Promise<void> {
-    await this.slot();
     const partial = `${mp4Path}.partial.mp4`;
     try {
       await this.run([
@@ -46,6 +42,10 @@ export class VideoRenderer {
         '-loglevel',
         'error',
         '-y',
+        // One thread a render: a pool of one render a processor gets more
+        // done than fewer renders that each spread over every processor.
+        '-filter_complex_threads',
+        '1',
         '-i',
         wavPath,
         '-filter_complex',
@@ -58,6 +58,8 @@ export class VideoRenderer {
         'libx264',
         '-preset',
         'ultrafast',
+        '-threads',
+        '1',
         '-c:a',
         'aac',
         '-b:a',
@@ -71,9 +73,6 @@ export class VideoRenderer {
     } catch (error) {
       await rm(partial, {force: true});
       throw error;
-    } finally {
-      this.running -= 1;
-      this.waiting.shift()?.();
     }
   }
 
@@ -86,17 +85,6 @@ export class VideoRenderer {
   close(): void {
     this.closed = true;
     this.children.forEach(child => child.kill('SIGKILL'));
-    this.waiting.splice(0).forEach(wake => wake());
-  }
-
-  private async slot(): Promise<void> {
-    while (this.running >= this.limit && !this.closed) {
-      await new Promise<void>(resolve => this.waiting.push(resolve));
-    }
-    if (this.closed) {
-      throw new Error('the video renderer is closed');
-    }
-    this.running += 1;
   }
 
   private run(args: string[]): Promise<void> {
@@ -107,6 +95,14 @@ export class VideoRenderer {
       stdio: ['ignore', 'ignore', 'pipe'],
     });
     this.children.add(child);
+    if (child.pid !== undefined) {
+      try {
+        // Renders take the processors the requests leave: answers come first.
+        os.setPriority(child.pid, renderPriority);
+      } catch {
+        // Not allowed here: the render runs at the service's priority.
+      }
+    }
     let errorText = '';
     child.stderr?.on('data', chunk => {
       errorText = (errorText + chunk).slice(-2000);

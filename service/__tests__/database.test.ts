@@ -9,6 +9,11 @@ describe('migrate', () => {
     db.prepare(
       "INSERT INTO users (id, provider_id, email, created_at) VALUES ('u', 'google.com', 'a@b.c', 'now')",
     ).run();
+    db.prepare(
+      `INSERT INTO moments (id, user_id, created_at, content_hash, duration_sec, latitude,
+         longitude, is_public, uploaded_at)
+       VALUES ('m', 'u', 'now', 'hash', 3, 52.5, 13.4, 1, 'now')`,
+    ).run();
 
     migrate(db);
 
@@ -23,6 +28,16 @@ describe('migrate', () => {
         }>
       ).map(column => column.name),
     ).toContain('sent_at');
+    // A moment published before the feed's R*Tree is found through it.
+    expect(
+      db
+        .prepare(
+          `SELECT moment_id FROM feed_boxes JOIN feed_places USING (place)
+           WHERE max_lat >= 52 AND min_lat <= 53 AND max_long >= 13 AND min_long <= 14`,
+        )
+        .pluck()
+        .all(),
+    ).toEqual(['m']);
     db.close();
   });
 

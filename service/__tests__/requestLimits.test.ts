@@ -99,6 +99,11 @@ describe('the service', () => {
       'it is nested too deeply',
     ],
     ['a huge document', `{ viewer { ${aliased(85_000)} } }`, 'it is too long'],
+    [
+      'one field repeated 1,990 times',
+      `{ viewer { ${Array(1_990).fill('id').join(' ')} } }`,
+      'it repeats fields too often to be checked',
+    ],
   ])('refuses %s with a 400 and says why', async (_, query, why) => {
     const {status, body} = await post(query);
     expect(status).toBe(400);

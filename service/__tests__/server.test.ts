@@ -621,6 +621,38 @@ describe('the service on disk', () => {
     expect(lines).toContain('removed 2 half-written media files');
   });
 
+  it('removes at start the media files that no moment names', async () => {
+    const first = await start();
+    const user = await signInTestUser(first, {email: 'orphans@example.com'});
+    await addSnip(first, user);
+    await first.idle();
+    const deleted = await signInTestUser(first, {email: 'gone@example.com'});
+    await addSnip(first, deleted);
+    await first.idle();
+    await first.close();
+    const folder = path.join(dataDir, 'media', user.userId);
+    const kept = readdirSync(folder);
+    // As a kill between moving an upload's file into place and writing its
+    // row leaves it, and a kill in an account deletion before its files went.
+    const unnamed = '9b1d2c3e-4f5a-4b6c-8d7e-0f1a2b3c4d5e';
+    writeFileSync(path.join(folder, `${unnamed}.wav`), 'whole');
+    writeFileSync(path.join(folder, `${unnamed}.mp4`), 'whole');
+    const db = openDatabase(path.join(dataDir, 'service.sqlite'));
+    db.prepare('DELETE FROM users WHERE id = ?').run(deleted.userId);
+    db.close();
+
+    await start();
+    expect(readdirSync(folder)).toEqual(kept);
+    expect(
+      readdirSync(path.join(dataDir, 'media', deleted.userId)).filter(file =>
+        /\.(wav|mp4)$/.test(file),
+      ),
+    ).toEqual([]);
+    expect(lines).toContainEqual(
+      expect.stringMatching(/^removed [34] media files that no moment names$/),
+    );
+  });
+
   it('announces after a restart the moments it had not finished', async () => {
     const first = await start();
     const user = await signInTestUser(first, {email: 'unfinished@example.com'});
