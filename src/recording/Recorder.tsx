@@ -1,4 +1,4 @@
-import React, {Component, type ContextType} from 'react';
+import {Component, type ContextType, type ReactNode} from 'react';
 import {connect, ReactReduxContext} from 'react-redux';
 
 import {sendTimeToAnalytics} from '@/device/analyticsBuckets';
@@ -26,7 +26,6 @@ import {
   reportRecordingTelemetry,
 } from '@/recording/foregroundService';
 import {ForegroundServiceControl} from '@/recording/foregroundServiceControl';
-import RecordButton from '@/recording/RecordButton';
 import {recordingConfig} from '@/recording/recordingConfig';
 import {SnipDetector} from '@/recording/snipDetector';
 import type {AudioChunk} from '@/recording/snipDetectorTypes';
@@ -49,6 +48,8 @@ export const recordTooltipText = [
 const tooltipAgeLimitMs = 3_600_000;
 
 type Props = {
+  /** Draws the record button, whose presses go to `onRecord`. */
+  renderButton: (onRecord: () => void) => ReactNode;
   recordSound?: boolean;
   playingSound?: boolean;
   recordButtonStateActive: boolean;
@@ -304,7 +305,7 @@ export class Recorder extends Component<Props> {
   }
 
   render() {
-    return <RecordButton onRecord={this.onRecord} />;
+    return this.props.renderButton(this.onRecord);
   }
 }
 

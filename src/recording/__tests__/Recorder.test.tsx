@@ -16,7 +16,6 @@ import {
   WakeUpTaskState,
 } from '@/recording/foregroundService';
 import Recorder, {recordTooltipText} from '@/recording/Recorder';
-import RecordButtonTooltip from '@/recording/RecordButtonTooltip';
 import {recordingConfig} from '@/recording/recordingConfig';
 import {SnipDetector} from '@/recording/snipDetector';
 import {thresholdTimer} from '@/recording/thresholdTimer';
@@ -28,6 +27,8 @@ import {
 } from '@/state/actions';
 import {createAppStore, type AppStore} from '@/state/store';
 import type {MomentListItem} from '@/state/types';
+import RecordButton from '@/ui/tabbar/RecordButton';
+import RecordButtonTooltip from '@/ui/tabbar/RecordButtonTooltip';
 
 // Push setup at the end of the mount's permission check is not this control's.
 jest.mock('@/sync/push', () => ({setFirebase: jest.fn()}));
@@ -68,7 +69,9 @@ async function mountRecorder({capturing = false} = {}) {
   }
   const view = render(
     <Provider store={store}>
-      <Recorder />
+      <Recorder
+        renderButton={onRecord => <RecordButton onRecord={onRecord} />}
+      />
     </Provider>,
   );
   await settle();
