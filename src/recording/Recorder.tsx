@@ -4,10 +4,8 @@ import {connect, ReactReduxContext} from 'react-redux';
 import {sendTimeToAnalytics} from '@/device/analyticsBuckets';
 import {
   clearBackgroundInterval,
-  setBackgroundInterval,
   type TimerHandle,
 } from '@/device/backgroundTimers';
-import {appConstants} from '@/device/constants';
 import {
   CheckPermissions,
   checkMultiplePermissions,
@@ -21,12 +19,10 @@ import {
 } from '@/platform/audioRecorder';
 import {serviceErrorCode} from '@/platform/foregroundService';
 import {os} from '@/platform/os';
-import {
-  handPositionToRecordingTask,
-  reportRecordingTelemetry,
-} from '@/recording/foregroundService';
+import {handPositionToRecordingTask} from '@/recording/foregroundService';
 import {ForegroundServiceControl} from '@/recording/foregroundServiceControl';
 import {recordingConfig} from '@/recording/recordingConfig';
+import {startRecordingTelemetry} from '@/recording/recordingTelemetry';
 import {SnipDetector} from '@/recording/snipDetector';
 import type {AudioChunk} from '@/recording/snipDetectorTypes';
 import {thresholdTimer} from '@/recording/thresholdTimer';
@@ -281,27 +277,16 @@ export class Recorder extends Component<Props> {
 
   /** iOS: reports the histogram every 15 minutes of a recording in debug mode. */
   private startTelemetry(): void {
-    if (!this.storeState().debugEnabled) {
+    const detector = this.readBytesFromFile;
+    if (!this.storeState().debugEnabled || !detector) {
       return;
     }
     clearBackgroundInterval(this.reportTelemetryInterval);
-    this.reportTelemetryInterval = setBackgroundInterval(() => {
-      const startedAt = this.timeStartedRecording;
-      const detector = this.readBytesFromFile;
-      if (
-        startedAt === null ||
-        !detector ||
-        Date.now() - startedAt <= appConstants.minimumRecordDurationMs
-      ) {
-        return;
-      }
-      try {
-        reportRecordingTelemetry(startedAt, detector);
-        detector.resetHistogram();
-      } catch (error) {
-        console.warn('The recording telemetry failed', error);
-      }
-    }, appConstants.reportTelemetryIntervalMs);
+    this.reportTelemetryInterval = startRecordingTelemetry(
+      () => this.timeStartedRecording,
+      detector,
+      {longRecordingsOnly: true},
+    );
   }
 
   render() {

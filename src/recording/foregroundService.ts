@@ -1,10 +1,7 @@
-import {sendTelemetryReport} from '@/api/ReportTelemetryMutation';
 import {
   clearBackgroundInterval,
-  setBackgroundInterval,
   type TimerHandle,
 } from '@/device/backgroundTimers';
-import {appConstants} from '@/device/constants';
 import {CheckLocationPermission} from '@/device/permissions';
 import {getUserLocation} from '@/device/position';
 import {recordEvent} from '@/device/recordEvent';
@@ -16,6 +13,10 @@ import type {WakeUpTaskData} from '@/platform/foregroundService';
 import {permissions} from '@/platform/permissions';
 import {ForegroundServiceControl} from '@/recording/foregroundServiceControl';
 import {recordingConfig} from '@/recording/recordingConfig';
+import {
+  reportLongRecording,
+  startRecordingTelemetry,
+} from '@/recording/recordingTelemetry';
 import {SnipDetector} from '@/recording/snipDetector';
 import {record, recordButtonActive} from '@/state/actions';
 import {store} from '@/state/store';
@@ -54,25 +55,6 @@ export function handPositionToRecordingTask(position: {
 }
 
 /**
- * Sends the detector's histogram as a telemetry report from `startedAt` to
- * now, without waiting; a failed report changes nothing.
- */
-export function reportRecordingTelemetry(
-  startedAt: number,
-  detector: SnipDetector,
-): void {
-  sendTelemetryReport(
-    new Date(startedAt).toISOString(),
-    new Date().toISOString(),
-    [...detector.getResultHistogram()],
-  ).catch(error => console.warn('A telemetry report failed', error));
-}
-
-const recordingLongEnough = (startedAt: number | null): startedAt is number =>
-  startedAt !== null &&
-  Date.now() - startedAt > appConstants.minimumRecordDurationMs;
-
-/**
  * The body of the headless task "WakeUp" that the foreground service runs: a
  * run with `stopRecording` stops capture, any other run starts it.
  */
@@ -99,17 +81,8 @@ async function stopRun(): Promise<void> {
   state.audioRecordListener?.remove();
   state.audioRecordListener = null;
   const detector = state.readBytesFromFile;
-  if (
-    store.getState().debugEnabled &&
-    detector &&
-    recordingLongEnough(state.timeStartedRecording)
-  ) {
-    try {
-      reportRecordingTelemetry(state.timeStartedRecording, detector);
-      detector.resetHistogram();
-    } catch (error) {
-      console.warn('The recording telemetry failed', error);
-    }
+  if (store.getState().debugEnabled && detector) {
+    reportLongRecording(state.timeStartedRecording, detector);
   }
 }
 
@@ -154,11 +127,11 @@ async function startRun(): Promise<void> {
     });
   }
   if (store.getState().debugEnabled && !state.reportTelemetryInterval) {
-    state.reportTelemetryInterval = setBackgroundInterval(() => {
-      if (state.timeStartedRecording !== null) {
-        reportRecordingTelemetry(state.timeStartedRecording, detector);
-      }
-    }, appConstants.reportTelemetryIntervalMs);
+    state.reportTelemetryInterval = startRecordingTelemetry(
+      () => state.timeStartedRecording,
+      detector,
+      {longRecordingsOnly: false},
+    );
   }
   await AudioRecorder.start();
 }
