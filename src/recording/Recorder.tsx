@@ -71,6 +71,13 @@ export class Recorder extends Component<Props> {
   reportTelemetryInterval: TimerHandle | null = null;
   private initializeAudioRecord = false;
   private mounted = false;
+  /**
+   * The press whose start waits for the permission check or the position; a
+   * press in the meantime (or the unmount) cancels it.
+   */
+  private pendingStart: object | null = null;
+  /** The start under way or running; a stop ends it. */
+  private currentStart: object | null = null;
 
   async componentDidMount(): Promise<void> {
     this.mounted = true;
@@ -108,6 +115,11 @@ export class Recorder extends Component<Props> {
 
   componentWillUnmount(): void {
     this.mounted = false;
+    if (this.pendingStart) {
+      // Nothing was started: the button must not stay lit for it.
+      this.pendingStart = null;
+      this.props.recordButtonActive(false);
+    }
     this.audioRecordListener?.remove();
     this.audioRecordListener = null;
     if (os() !== 'ios') {
@@ -165,6 +177,12 @@ export class Recorder extends Component<Props> {
     const active = this.props.recordButtonStateActive;
     this.props.recordButtonActive(!active);
     if (active) {
+      if (this.pendingStart) {
+        // Pressed again while the start waited: nothing has started, and
+        // nothing will.
+        this.pendingStart = null;
+        return;
+      }
       // Shown active without a recording (say, the service failed on its
       // own): the press only puts the button right. A start always goes
       // through the permission check below.
@@ -173,14 +191,22 @@ export class Recorder extends Component<Props> {
       }
       return;
     }
+    const press = {};
+    this.pendingStart = press;
+    // Each wait may outlast the press: a later press or the unmount cancels it.
+    const cancelled = () => !this.mounted || this.pendingStart !== press;
     let level: number = permissions.NONE;
     try {
       level = (await CheckPermissions()) ?? permissions.NONE;
     } catch (error) {
       console.warn('The permission check failed', error);
     }
+    if (cancelled()) {
+      return;
+    }
     this.props.setNoGPSWarning(level < permissions.ALL);
     if (level === permissions.NONE) {
+      this.pendingStart = null;
       this.props.recordButtonActive(false);
       return;
     }
@@ -191,7 +217,11 @@ export class Recorder extends Component<Props> {
       } catch (error) {
         console.warn('No position for the recording', error);
       }
+      if (cancelled()) {
+        return;
+      }
     }
+    this.pendingStart = null;
     this.initRecorder();
     if (position && this.readBytesFromFile) {
       this.readBytesFromFile.latitude = position.latitude;
@@ -212,20 +242,31 @@ export class Recorder extends Component<Props> {
     this.props.record(true);
     this.timeStartedRecording = Date.now();
     this.closePopover();
+    const start = {};
+    this.currentStart = start;
     try {
       if (os() === 'android') {
         await ForegroundServiceControl.startService();
       } else {
         await AudioRecorder.start();
-        this.startTelemetry();
       }
     } catch (error) {
-      this.props.record(false);
-      this.props.recordButtonActive(false);
+      if (this.currentStart === start) {
+        this.currentStart = null;
+        this.props.record(false);
+        this.props.recordButtonActive(false);
+      }
       if ((error as {code?: unknown} | null)?.code === serviceErrorCode) {
         recordEvent('error_foreground_service_failed');
       }
       return;
+    }
+    // Stopped while it started: the stop has put the timer and the flags right.
+    if (this.currentStart !== start) {
+      return;
+    }
+    if (os() !== 'android') {
+      this.startTelemetry();
     }
     thresholdTimer.resetTimer();
   };
@@ -234,6 +275,7 @@ export class Recorder extends Component<Props> {
     if (!this.props.recordSound) {
       return;
     }
+    this.currentStart = null;
     recordEvent('recording_stopped');
     const startedAt = this.timeStartedRecording;
     // Mounted during a recording this control never learnt when it began.

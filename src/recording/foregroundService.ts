@@ -43,6 +43,13 @@ export const WakeUpTaskState: TaskState = {
 };
 
 /**
+ * Counts the stop runs of the process. A start run waits (for the position,
+ * the permission check) before it captures; a stop run in the meantime
+ * means the recording it was to start has already ended.
+ */
+let stopRunsSoFar = 0;
+
+/**
  * Gives the position a record press took to the task, whose detector alone
  * cuts on Android: the detector outlives the recording, so without it every
  * snip would carry the place of the first recording of the process.
@@ -64,6 +71,7 @@ export function foregroundService(data?: WakeUpTaskData): Promise<void> {
 
 async function stopRun(): Promise<void> {
   const state = WakeUpTaskState;
+  stopRunsSoFar += 1;
   store.dispatch(recordButtonActive(false));
   store.dispatch(record(false));
   recordEvent('recording_stopped');
@@ -88,6 +96,7 @@ async function stopRun(): Promise<void> {
 
 async function startRun(): Promise<void> {
   const state = WakeUpTaskState;
+  const stopRunsBefore = stopRunsSoFar;
   if (!state.readBytesFromFile) {
     const detector = new SnipDetector();
     state.readBytesFromFile = detector;
@@ -100,7 +109,13 @@ async function startRun(): Promise<void> {
     detector.longitude = state.pressPosition.longitude;
   }
 
-  if (!(await microphoneAllowed())) {
+  const allowed = await microphoneAllowed();
+  if (stopRunsSoFar !== stopRunsBefore) {
+    // Stopped before capture began: starting now would leave the microphone
+    // open with the service and the button off.
+    return;
+  }
+  if (!allowed) {
     // Nothing records: the button must not show a recording.
     store.dispatch(record(false));
     store.dispatch(recordButtonActive(false));

@@ -182,6 +182,80 @@ describe('Recorder', () => {
     await foregroundService({stopRecording: true});
   });
 
+  describe('a press while the start waits', () => {
+    /** Holds the press's permission check until `finish` is called. */
+    function holdPermissionCheck() {
+      let finish = () => {};
+      const checkMultiple = fakePermissions.checkMultiple;
+      jest.spyOn(fakePermissions, 'checkMultiple').mockImplementationOnce(
+        names =>
+          new Promise(resolve => {
+            finish = () => resolve(checkMultiple(names));
+          }),
+      );
+      return () => finish();
+    }
+
+    it('cancels the start: no capture, the button and the flags off', async () => {
+      await mountRecorder();
+      const finish = holdPermissionCheck();
+      await press();
+      expect(isActive()).toBe(true);
+      await press();
+      finish();
+      await settle();
+      expect(fakeForegroundService.calls).toEqual([]);
+      expect(isActive()).toBe(false);
+      expect(store.getState().record).toBeUndefined();
+      expect(store.getState().recordButtonActive).toBe(false);
+
+      // The next press starts a recording, and shows it.
+      await press();
+      expect(fakeForegroundService.calls).toEqual(['startService']);
+      expect(store.getState().record).toBe(true);
+      expect(isActive()).toBe(true);
+    });
+
+    it('starts nothing once the recorder is unmounted', async () => {
+      setFakeOS('ios');
+      grant('none');
+      const view = await mountRecorder();
+      grant('all');
+      const finish = holdPermissionCheck();
+      await press();
+      view.unmount();
+      finish();
+      await settle();
+      expect(fakeAudioRecorder.recording).toBe(false);
+      expect(fakeAudioRecorder.listeners.count('data')).toBe(0);
+      expect(fakeAudioRecorder.listeners.count('isRecordInterrupted')).toBe(0);
+      expect(store.getState().recordButtonActive).toBe(false);
+      expect(loggedEventNames()).toEqual([]);
+    });
+
+    it('stops a start that the service has not answered yet', async () => {
+      await mountRecorder();
+      let answer = () => {};
+      jest
+        .spyOn(fakeForegroundService, 'startService')
+        .mockImplementationOnce(
+          () => new Promise<void>(resolve => (answer = resolve)),
+        );
+      const resetTimer = jest.spyOn(thresholdTimer, 'resetTimer');
+      await press();
+      await press();
+      answer();
+      await settle();
+      expect(store.getState()).toMatchObject({
+        record: false,
+        recordButtonActive: false,
+      });
+      expect(fakeForegroundService.calls).toEqual(['stopService']);
+      expect(resetTimer).not.toHaveBeenCalled();
+      expect(isActive()).toBe(false);
+    });
+  });
+
   it('with level MINIMUM warns of the position, looks none up and records', async () => {
     grant('minimum');
     await mountRecorder();

@@ -115,6 +115,28 @@ describe('the recording task', () => {
     expect(detect).toHaveBeenCalledTimes(scored);
   });
 
+  it('starts no capture when a stop run came while the start run waited', async () => {
+    let answer = () => {};
+    const check = fakePermissions.check;
+    jest.spyOn(fakePermissions, 'check').mockImplementationOnce(
+      name =>
+        new Promise(resolve => {
+          answer = () => resolve(check(name));
+        }),
+    );
+    const started = startRun();
+    await jest.advanceTimersByTimeAsync(0);
+    await stopRun();
+    answer();
+    await started;
+    expect(fakeAudioRecorder.recording).toBe(false);
+    expect(fakeAudioRecorder.listeners.count('data')).toBe(0);
+    expect(store.getState()).toMatchObject({
+      record: false,
+      recordButtonActive: false,
+    });
+  });
+
   it('fails the run when the capture does not start, keeping what it set', async () => {
     fakeAudioRecorder.startError = new Error('microphone busy');
     await expect(startRun()).rejects.toThrow('microphone busy');
