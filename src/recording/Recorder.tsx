@@ -20,6 +20,7 @@ import {
 import {serviceErrorCode} from '@/platform/foregroundService';
 import {os} from '@/platform/os';
 import {handPositionToRecordingTask} from '@/recording/foregroundService';
+import {tellCaptureFailed} from '@/recording/captureFailure';
 import {ForegroundServiceControl} from '@/recording/foregroundServiceControl';
 import {recordingConfig} from '@/recording/recordingConfig';
 import {startRecordingTelemetry} from '@/recording/recordingTelemetry';
@@ -258,6 +259,8 @@ export class Recorder extends Component<Props> {
       }
       if ((error as {code?: unknown} | null)?.code === serviceErrorCode) {
         recordEvent('error_foreground_service_failed');
+      } else if (os() !== 'android') {
+        tellCaptureFailed(error);
       }
       return;
     }

@@ -11,6 +11,7 @@ import {
 } from '@/platform/audioRecorder';
 import type {WakeUpTaskData} from '@/platform/foregroundService';
 import {permissions} from '@/platform/permissions';
+import {tellCaptureFailed} from '@/recording/captureFailure';
 import {ForegroundServiceControl} from '@/recording/foregroundServiceControl';
 import {recordingConfig} from '@/recording/recordingConfig';
 import {
@@ -18,6 +19,7 @@ import {
   startRecordingTelemetry,
 } from '@/recording/recordingTelemetry';
 import {SnipDetector} from '@/recording/snipDetector';
+import {thresholdTimer} from '@/recording/thresholdTimer';
 import {record, recordButtonActive} from '@/state/actions';
 import {store} from '@/state/store';
 
@@ -148,7 +150,30 @@ async function startRun(): Promise<void> {
       {longRecordingsOnly: false},
     );
   }
-  await AudioRecorder.start();
+  try {
+    await AudioRecorder.start();
+  } catch (error) {
+    await captureDidNotStart(error);
+    throw error;
+  }
+}
+
+/**
+ * The service answered its start before capture began; when capture then
+ * fails (no microphone, the device busy, the permission withdrawn) nothing
+ * records: the button and the service go off, and the user is told why.
+ */
+async function captureDidNotStart(error: unknown): Promise<void> {
+  store.dispatch(record(false));
+  store.dispatch(recordButtonActive(false));
+  thresholdTimer.stopInterval();
+  thresholdTimer.clearTimer();
+  tellCaptureFailed(error);
+  try {
+    await ForegroundServiceControl.stopService();
+  } catch (stopError) {
+    console.warn('The foreground service did not stop', stopError);
+  }
 }
 
 /**

@@ -5,6 +5,8 @@ import {Provider} from 'react-redux';
 
 import {fakeKeyValueStorage} from '@/platform/keyValueStorage/fake';
 import {loggedEventNames, resetLoggedEvents} from '@/platform/analytics/fake';
+import {resetShownAlerts, shownAlerts} from '@/platform/alert/fake';
+import {CaptureStartError} from '@/platform/audioRecorder';
 import {fakeAudioRecorder} from '@/platform/audioRecorder/fake';
 import {fakeForegroundService} from '@/platform/foregroundService/fake';
 import {ForegroundServiceError} from '@/platform/foregroundService';
@@ -299,6 +301,28 @@ describe('Recorder', () => {
       expect(resetTimer).not.toHaveBeenCalled();
     },
   );
+
+  it('on iOS says why the capture did not start, and turns both flags off', async () => {
+    setFakeOS('ios');
+    resetShownAlerts();
+    await mountRecorder();
+    fakeAudioRecorder.startError = new CaptureStartError(
+      'no-microphone',
+      'none',
+    );
+    await press();
+    expect(store.getState()).toMatchObject({
+      record: false,
+      recordButtonActive: false,
+    });
+    expect(shownAlerts).toEqual([
+      {
+        title: 'Recording did not start',
+        message: expect.stringContaining('No microphone was found'),
+      },
+    ]);
+    expect(isActive()).toBe(false);
+  });
 
   it('stops: button off at once, the events, the service before the recorder, the timer idle', async () => {
     await mountRecorder();

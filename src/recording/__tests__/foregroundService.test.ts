@@ -1,5 +1,7 @@
 import {sendTelemetryReport} from '@/api/ReportTelemetryMutation';
 import {loggedEventNames, resetLoggedEvents} from '@/platform/analytics/fake';
+import {resetShownAlerts, shownAlerts} from '@/platform/alert/fake';
+import {CaptureStartError} from '@/platform/audioRecorder';
 import {fakeAudioRecorder} from '@/platform/audioRecorder/fake';
 import {fakeForegroundService} from '@/platform/foregroundService/fake';
 import {fakePermissions} from '@/platform/permissions/fake';
@@ -136,6 +138,43 @@ describe('the recording task', () => {
       recordButtonActive: false,
     });
   });
+
+  it.each([
+    [
+      'no microphone',
+      new CaptureStartError('no-microphone', 'none'),
+      'No microphone was found',
+    ],
+    [
+      'the microphone busy',
+      new CaptureStartError('microphone-busy', 'busy'),
+      'another app may be using it',
+    ],
+    [
+      'the permission withdrawn',
+      new CaptureStartError('microphone-refused', 'no'),
+      'Allow it in the settings',
+    ],
+    ['any other failure', new Error('odd'), 'could not be started'],
+  ])(
+    'with %s at the capture start turns the recording off and says why',
+    async (_case, error, told) => {
+      resetShownAlerts();
+      fakeAudioRecorder.startError = error;
+      await expect(startRun()).rejects.toBe(error);
+      expect(store.getState()).toMatchObject({
+        record: false,
+        recordButtonActive: false,
+      });
+      expect(fakeForegroundService.calls).toEqual(['stopService']);
+      expect(shownAlerts).toEqual([
+        {
+          title: 'Recording did not start',
+          message: expect.stringContaining(told),
+        },
+      ]);
+    },
+  );
 
   it('fails the run when the capture does not start, keeping what it set', async () => {
     fakeAudioRecorder.startError = new Error('microphone busy');
