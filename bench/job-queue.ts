@@ -43,6 +43,7 @@ function mapStore(): JobStore {
         : ({id: next.value[0], payload: next.value[1]} as never);
     },
     release: async () => {},
+    nextDueAt: async () => null,
     remove: async id => {
       map.delete(id);
     },

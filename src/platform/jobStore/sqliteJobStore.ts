@@ -1,4 +1,4 @@
-import type {JobRecord, JobStore} from './types';
+import type {ClaimRequest, JobRecord, JobStore} from './types';
 
 export type SqlValue = string | number | null;
 
@@ -13,7 +13,16 @@ export type SqlConnection = {
 };
 
 const RECORD_COLUMNS =
-  'id, kind, owner, priority, attempts, attempts_made, timeout, created_at, claimed_by, claimed_until';
+  'id, kind, owner, priority, attempts, attempts_made, timeout, created_at, claimed_by, claimed_until, not_before';
+
+/**
+ * Columns added after the first version of the table, with their
+ * definitions: a store made earlier gets them when it is opened, and its
+ * rows take their defaults.
+ */
+const ADDED_COLUMNS: [string, string][] = [
+  ['not_before', 'INTEGER NOT NULL DEFAULT 0'],
+];
 
 const CLAIM_ORDER = 'priority DESC, created_at, id';
 
@@ -41,6 +50,16 @@ const SCHEMA = [
   )`,
 ];
 
+async function addMissingColumns(db: SqlConnection): Promise<void> {
+  const {rows} = await db.execute('PRAGMA table_info(jobs)');
+  const present = new Set(rows.map(row => String(row.name)));
+  for (const [name, definition] of ADDED_COLUMNS) {
+    if (!present.has(name)) {
+      await db.execute(`ALTER TABLE jobs ADD COLUMN ${name} ${definition}`);
+    }
+  }
+}
+
 const toRecord = (row: Record<string, unknown>): JobRecord => ({
   id: String(row.id),
   kind: String(row.kind),
@@ -52,7 +71,19 @@ const toRecord = (row: Record<string, unknown>): JobRecord => ({
   createdAt: Number(row.created_at),
   claimedBy: row.claimed_by === null ? null : String(row.claimed_by),
   claimedUntil: Number(row.claimed_until),
+  notBefore: Number(row.not_before),
 });
+
+/** The jobs `request` may claim but for their `notBefore`: kind, account, free. */
+const waitingFor = (request: ClaimRequest) =>
+  `kind IN (${request.kinds.map(() => '?').join(', ')})
+   AND (owner IS NULL OR owner = ?) AND claimed_until <= ?`;
+
+const waitingForParams = (request: ClaimRequest): SqlValue[] => [
+  ...request.kinds,
+  request.owner,
+  request.now,
+];
 
 /**
  * The job store in SQLite: job records in one table, payloads in another,
@@ -65,6 +96,7 @@ export async function createSqliteJobStore(
   for (const statement of SCHEMA) {
     await db.execute(statement);
   }
+  await addMissingColumns(db);
 
   return {
     add: async job => {
@@ -92,13 +124,12 @@ export async function createSqliteJobStore(
       if (request.kinds.length === 0) {
         return null;
       }
-      const kinds = request.kinds.map(() => '?').join(', ');
       const {rows} = await db.execute(
         `UPDATE jobs
          SET claimed_by = ?, claimed_until = ? + timeout + ?, owner = COALESCE(owner, ?)
          WHERE id = (
            SELECT id FROM jobs
-           WHERE kind IN (${kinds}) AND (owner IS NULL OR owner = ?) AND claimed_until <= ?
+           WHERE ${waitingFor(request)} AND not_before <= ?
            ORDER BY ${CLAIM_ORDER} LIMIT 1
          )
          RETURNING ${RECORD_COLUMNS}`,
@@ -107,8 +138,7 @@ export async function createSqliteJobStore(
           request.now,
           request.leaseGraceMs,
           request.owner,
-          ...request.kinds,
-          request.owner,
+          ...waitingForParams(request),
           request.now,
         ],
       );
@@ -122,12 +152,24 @@ export async function createSqliteJobStore(
       );
       return {...toRecord(row), payload: String(payloads[0]?.payload ?? '')};
     },
-    release: async (id, runId, attemptsMade) => {
+    release: async (id, runId, attemptsMade, notBefore) => {
       await db.execute(
-        `UPDATE jobs SET attempts_made = ?, claimed_by = NULL, claimed_until = 0
+        `UPDATE jobs SET attempts_made = ?, claimed_by = NULL, claimed_until = 0, not_before = ?
          WHERE id = ? AND claimed_by = ?`,
-        [attemptsMade, id, runId],
+        [attemptsMade, notBefore, id, runId],
       );
+    },
+    nextDueAt: async request => {
+      if (request.kinds.length === 0) {
+        return null;
+      }
+      const {rows} = await db.execute(
+        `SELECT MIN(not_before) AS due FROM jobs
+         WHERE ${waitingFor(request)} AND not_before > ?`,
+        [...waitingForParams(request), request.now],
+      );
+      const due = rows[0]?.due;
+      return due === null || due === undefined ? null : Number(due);
     },
     remove: async id => {
       await db.executeBatch([

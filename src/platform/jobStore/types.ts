@@ -18,11 +18,17 @@ export type JobRecord = {
   claimedBy: string | null;
   /** Until when the claim holds (ms since the epoch); 0 when unclaimed. */
   claimedUntil: number;
+  /**
+   * Not claimed before this time (ms since the epoch): a failed job waits out
+   * its backoff while the jobs behind it go. 0 (and a job stored before there
+   * was such a time) is due now.
+   */
+  notBefore: number;
 };
 
 export type NewJob = Omit<
   JobRecord,
-  'attemptsMade' | 'claimedBy' | 'claimedUntil'
+  'attemptsMade' | 'claimedBy' | 'claimedUntil' | 'notBefore'
 > & {
   /** The payload as text (the queue stores JSON). */
   payload: string;
@@ -57,8 +63,21 @@ export type JobStore = {
    * answers it with its payload; null when none is free.
    */
   claimNext(request: ClaimRequest): Promise<ClaimedJob | null>;
-  /** Frees a job held by `runId`, recording the tries made so far. */
-  release(id: string, runId: string, attemptsMade: number): Promise<void>;
+  /**
+   * Frees a job held by `runId`, recording the tries made so far and the
+   * time before which it is not claimed again (0: at once).
+   */
+  release(
+    id: string,
+    runId: string,
+    attemptsMade: number,
+    notBefore: number,
+  ): Promise<void>;
+  /**
+   * When the first job that `request` could claim but for its `notBefore`
+   * becomes due (ms since the epoch); null when no job waits so.
+   */
+  nextDueAt(request: ClaimRequest): Promise<number | null>;
   remove(id: string): Promise<void>;
   removeByOwner(owner: string): Promise<void>;
   /** Every stored job, in claim order (for checks and tests). */
