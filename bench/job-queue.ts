@@ -131,6 +131,7 @@ async function measure(binding: Binding): Promise<Result> {
       id: `job-${String(i).padStart(4, '0')}`,
       kind: 'add-snip',
       owner: 'user-1',
+      signInUid: null,
       priority: 1,
       attempts: 100000,
       timeout: 180000,
@@ -143,6 +144,7 @@ async function measure(binding: Binding): Promise<Result> {
   const request: ClaimRequest = {
     kinds: ['add-snip'],
     owner: 'user-1',
+    signInUid: null,
     runId: 'bench',
     now: 1_900_000_000_000,
     leaseGraceMs: 10_000,

@@ -3,8 +3,14 @@ import type {ClaimRequest, JobRecord} from './types';
 /** Whether `request` may claim `job` at some time: its kind, its account, free. */
 const isForRequest = (job: JobRecord, request: ClaimRequest): boolean =>
   request.kinds.includes(job.kind) &&
-  (job.owner === null || job.owner === request.owner) &&
+  isOfAccount(job, request) &&
   job.claimedUntil <= request.now;
+
+/** A job of the account, or of no known account but added under its sign-in. */
+const isOfAccount = (job: JobRecord, request: ClaimRequest): boolean =>
+  job.owner === null
+    ? job.signInUid !== null && job.signInUid === request.signInUid
+    : job.owner === request.owner;
 
 /** Whether `request` may claim `job` now. */
 export const isClaimable = (job: JobRecord, request: ClaimRequest): boolean =>
@@ -27,7 +33,7 @@ export const nextDueAt = (
 
 /** A stored record as this version reads it: a field it lacks takes its default. */
 export const readRecord = (stored: Partial<JobRecord>): JobRecord =>
-  ({notBefore: 0, ...stored}) as JobRecord;
+  ({notBefore: 0, signInUid: null, ...stored}) as JobRecord;
 
 /** Claim order: higher priority first, then older, then by id. */
 export const compareClaimOrder = (a: JobRecord, b: JobRecord): number =>

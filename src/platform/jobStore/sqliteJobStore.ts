@@ -13,7 +13,7 @@ export type SqlConnection = {
 };
 
 const RECORD_COLUMNS =
-  'id, kind, owner, priority, attempts, attempts_made, timeout, created_at, claimed_by, claimed_until, not_before';
+  'id, kind, owner, priority, attempts, attempts_made, timeout, created_at, claimed_by, claimed_until, not_before, sign_in_uid';
 
 /**
  * Columns added after the first version of the table, with their
@@ -22,6 +22,7 @@ const RECORD_COLUMNS =
  */
 const ADDED_COLUMNS: [string, string][] = [
   ['not_before', 'INTEGER NOT NULL DEFAULT 0'],
+  ['sign_in_uid', 'TEXT'],
 ];
 
 const CLAIM_ORDER = 'priority DESC, created_at, id';
@@ -72,16 +73,19 @@ const toRecord = (row: Record<string, unknown>): JobRecord => ({
   claimedBy: row.claimed_by === null ? null : String(row.claimed_by),
   claimedUntil: Number(row.claimed_until),
   notBefore: Number(row.not_before),
+  signInUid: row.sign_in_uid === null ? null : String(row.sign_in_uid),
 });
 
 /** The jobs `request` may claim but for their `notBefore`: kind, account, free. */
 const waitingFor = (request: ClaimRequest) =>
   `kind IN (${request.kinds.map(() => '?').join(', ')})
-   AND (owner IS NULL OR owner = ?) AND claimed_until <= ?`;
+   AND (owner = ? OR (owner IS NULL AND sign_in_uid = ?)) AND claimed_until <= ?`;
 
+// A null `signInUid` matches no row: "sign_in_uid = NULL" is never true.
 const waitingForParams = (request: ClaimRequest): SqlValue[] => [
   ...request.kinds,
   request.owner,
+  request.signInUid,
   request.now,
 ];
 
@@ -102,12 +106,13 @@ export async function createSqliteJobStore(
     add: async job => {
       await db.executeBatch([
         [
-          `INSERT INTO jobs (id, kind, owner, priority, attempts, timeout, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?)`,
+          `INSERT INTO jobs (id, kind, owner, sign_in_uid, priority, attempts, timeout, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
           [
             job.id,
             job.kind,
             job.owner,
+            job.signInUid,
             job.priority,
             job.attempts,
             job.timeout,
@@ -178,12 +183,13 @@ export async function createSqliteJobStore(
       ]);
     },
     removeByOwner: async owner => {
+      // "IS" matches a null owner too, where "=" would match nothing.
       await db.executeBatch([
         [
-          'DELETE FROM payloads WHERE id IN (SELECT id FROM jobs WHERE owner = ?)',
+          'DELETE FROM payloads WHERE id IN (SELECT id FROM jobs WHERE owner IS ?)',
           [owner],
         ],
-        ['DELETE FROM jobs WHERE owner = ?', [owner]],
+        ['DELETE FROM jobs WHERE owner IS ?', [owner]],
       ]);
     },
     list: async () => {

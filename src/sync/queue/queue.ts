@@ -33,12 +33,19 @@ export type JobOptions = {
   timeout: number;
   /** The account the job belongs to. */
   owner: string | null;
+  /** For a job of no known account, the sign-in it was added under. */
+  signInUid?: string | null;
 };
 
 export type QueueOptions = {
   store: JobStore;
   /** The signed-in account, asked before each job; null: send nothing. */
   currentOwner: () => Promise<string | null>;
+  /**
+   * The sign-in service's user id of the sign-in now, asked with the
+   * account: its jobs of no known account are claimed too. None: no such job.
+   */
+  currentSignInUid?: () => Promise<string | null>;
   /** The run's wait after failures to reach the service, in a row. */
   backoff?: Backoff;
   /** A job's own wait after each of its failed tries (other than those). */
@@ -103,6 +110,7 @@ export class Queue {
       payload: JSON.stringify(payload),
       createdAt: Date.now(),
       ...job,
+      signInUid: job.signInUid ?? null,
     });
     return id;
   }
@@ -195,6 +203,7 @@ export class Queue {
     return {
       kinds: [...this.workers.keys()],
       owner,
+      signInUid: (await this.options.currentSignInUid?.()) ?? null,
       runId,
       now: Date.now(),
       leaseGraceMs: this.options.leaseGraceMs ?? 10_000,

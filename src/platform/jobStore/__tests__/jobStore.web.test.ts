@@ -48,6 +48,7 @@ const job = (id: string, overrides: Partial<NewJob> = {}): NewJob => ({
   id,
   kind: 'add-snip',
   owner: 'user-1',
+  signInUid: null,
   priority: 1,
   attempts: 3,
   timeout: 1000,
@@ -59,6 +60,7 @@ const job = (id: string, overrides: Partial<NewJob> = {}): NewJob => ({
 const claim = (overrides: Partial<ClaimRequest> = {}): ClaimRequest => ({
   kinds: ['add-snip', 'update-moment'],
   owner: 'user-1',
+  signInUid: 'uid-1',
   runId: 'run-1',
   now: 1000,
   leaseGraceMs: 500,
@@ -153,6 +155,11 @@ describe.each(bindings)('the %s job store', (_name, make) => {
   it.each([
     ['another kind', job('a', {kind: 'share-moment'})],
     ['another account', job('a', {owner: 'user-2'})],
+    [
+      'no known account added under another sign-in',
+      job('a', {owner: null, signInUid: 'uid-2'}),
+    ],
+    ['no known account and no sign-in', job('a', {owner: null})],
   ])('leaves a job of %s alone', async (_what, stored) => {
     await store.add(stored);
     expect(await store.claimNext(claim())).toBeNull();
@@ -161,17 +168,26 @@ describe.each(bindings)('the %s job store', (_name, make) => {
     ]);
   });
 
-  it('gives a job of no account to the account that claims it', async () => {
-    await store.add(job('a', {owner: null}));
-    expect(await store.claimNext(claim())).toMatchObject({owner: 'user-1'});
+  it('gives a job of no known account to the account of the sign-in it was added under', async () => {
+    await store.add(job('a', {owner: null, signInUid: 'uid-1'}));
+    expect(await store.nextDueAt(claim({signInUid: null}))).toBeNull();
+    expect(await store.claimNext(claim({signInUid: null}))).toBeNull();
+    expect(await store.claimNext(claim())).toMatchObject({
+      owner: 'user-1',
+      signInUid: 'uid-1',
+    });
   });
 
-  it('removes one job, or every job of an account', async () => {
+  it('removes one job, every job of an account, or every job of no known account', async () => {
     await store.add(job('a'));
     await store.add(job('b', {owner: 'user-2'}));
     await store.add(job('c'));
+    await store.add(job('d', {owner: null, signInUid: 'uid-1'}));
+    await store.add(job('e', {owner: null}));
     await store.remove('c');
     await store.removeByOwner('user-1');
+    expect((await store.list()).map(({id}) => id)).toEqual(['b', 'd', 'e']);
+    await store.removeByOwner(null);
     expect((await store.list()).map(({id}) => id)).toEqual(['b']);
   });
 
@@ -242,7 +258,12 @@ describe('jobs stored by the version before the backoff', () => {
   ])('in %s are read and due now', async (_name, openOld) => {
     const store = await openOld();
     expect(await store.list()).toEqual([
-      expect.objectContaining({id: 'old', attemptsMade: 1, notBefore: 0}),
+      expect.objectContaining({
+        id: 'old',
+        attemptsMade: 1,
+        notBefore: 0,
+        signInUid: null,
+      }),
     ]);
     expect(await store.claimNext(claim())).toMatchObject({
       id: 'old',
