@@ -92,10 +92,7 @@ function libraryNames(name: PermissionName): readonly Permission[] {
 }
 
 /** The app's state of `name` from the library's answers; none asked means granted. */
-function stateOf(
-  name: PermissionName,
-  statuses: Partial<Record<Permission, PermissionStatus>>,
-): PermissionState {
+function stateOf(name: PermissionName, statuses: Statuses): PermissionState {
   const asked = libraryNames(name);
   if (asked.length === 0) {
     return 'authorized';
@@ -106,29 +103,25 @@ function stateOf(
   );
 }
 
-async function checkAll(
-  asked: readonly Permission[],
-): Promise<Partial<Record<Permission, PermissionStatus>>> {
-  if (asked.length === 0) {
-    return {};
-  }
-  if (asked.length === 1) {
-    return {[asked[0]]: await check(asked[0])};
-  }
-  return checkMultiple([...asked]);
-}
+type Statuses = Partial<Record<Permission, PermissionStatus>>;
 
-async function requestAll(
-  asked: readonly Permission[],
-): Promise<Partial<Record<Permission, PermissionStatus>>> {
-  if (asked.length === 0) {
-    return {};
-  }
-  if (asked.length === 1) {
-    return {[asked[0]]: await request(asked[0])};
-  }
-  return requestMultiple([...asked]);
-}
+/** Asks the library about each permission: one alone by itself, several in one call. */
+const askEach =
+  (
+    one: (permission: Permission) => Promise<PermissionStatus>,
+    several: (permissions: Permission[]) => Promise<Statuses>,
+  ) =>
+  async (asked: readonly Permission[]): Promise<Statuses> => {
+    if (asked.length === 0) {
+      return {};
+    }
+    return asked.length === 1
+      ? {[asked[0]]: await one(asked[0])}
+      : several([...asked]);
+  };
+
+const checkAll = askEach(check, checkMultiple);
+const requestAll = askEach(request, requestMultiple);
 
 export const permissions: Permissions = {
   check: async name => stateOf(name, await checkAll(libraryNames(name))),

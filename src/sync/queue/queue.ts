@@ -322,30 +322,30 @@ export class Queue {
 
   /** Waits `ms` unless the queue is started again or stopped first. */
   private idle(ms: number): Promise<void> {
-    return new Promise(resolve => {
-      const done = () => {
-        clearBackgroundTimeout(handle);
-        this.wakeIdle = null;
-        resolve();
-      };
-      const handle = setBackgroundTimeout(done, Math.max(0, ms));
-      this.wakeIdle = done;
-    });
+    return this.sleep(ms, done => (this.wakeIdle = done));
   }
 
   /** Waits `ms` (not past the lifespan) unless the queue is stopped first. */
   private pause(ms: number): Promise<void> {
+    return this.sleep(
+      Math.min(ms, this.deadline - Date.now()),
+      done => (this.wake = done),
+    );
+  }
+
+  /** Waits `ms`; `hold` is given the way to end the wait early, and null once it has ended. */
+  private sleep(
+    ms: number,
+    hold: (done: (() => void) | null) => void,
+  ): Promise<void> {
     return new Promise(resolve => {
       const done = () => {
         clearBackgroundTimeout(handle);
-        this.wake = null;
+        hold(null);
         resolve();
       };
-      const handle = setBackgroundTimeout(
-        done,
-        Math.max(0, Math.min(ms, this.deadline - Date.now())),
-      );
-      this.wake = done;
+      const handle = setBackgroundTimeout(done, Math.max(0, ms));
+      hold(done);
     });
   }
 }
