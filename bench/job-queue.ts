@@ -43,6 +43,7 @@ function mapStore(): JobStore {
         : ({id: next.value[0], payload: next.value[1]} as never);
     },
     release: async () => {},
+    nextDueAt: async () => null,
     remove: async id => {
       map.delete(id);
     },
@@ -130,6 +131,7 @@ async function measure(binding: Binding): Promise<Result> {
       id: `job-${String(i).padStart(4, '0')}`,
       kind: 'add-snip',
       owner: 'user-1',
+      signInUid: null,
       priority: 1,
       attempts: 100000,
       timeout: 180000,
@@ -142,6 +144,7 @@ async function measure(binding: Binding): Promise<Result> {
   const request: ClaimRequest = {
     kinds: ['add-snip'],
     owner: 'user-1',
+    signInUid: null,
     runId: 'bench',
     now: 1_900_000_000_000,
     leaseGraceMs: 10_000,

@@ -39,6 +39,8 @@ type MainPage = {
     activeStreamIndex?: {index: string | null};
     momentsPlayCount: Record<string, number>;
     playingSound?: boolean;
+    record?: boolean;
+    recordButtonActive: boolean;
     userFeedButtonActive: boolean;
     streamButtonDisabled?: boolean;
     showTab?: string;
@@ -316,6 +318,44 @@ describe('the main screens in the browser', () => {
       'the stream to stop',
     );
     expect((await ownMoments(author.idToken)).viewer.lifts).toBe(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('says why a recording did not start when the microphone cannot be opened', async () => {
+    const {page, context, errors} = await openApp([
+      'microphone',
+      'geolocation',
+    ]);
+    // Another app holds the microphone: the browser grants it but cannot open it.
+    await page.addInitScript(() => {
+      navigator.mediaDevices.getUserMedia = () =>
+        Promise.reject(
+          new DOMException('Could not start audio source', 'NotReadableError'),
+        );
+    });
+    await page.reload();
+    await signIn(page, 'busy-microphone@example.com');
+    const told: string[] = [];
+    page.on('dialog', dialog => {
+      told.push(dialog.message());
+      dialog.accept().catch(() => undefined);
+    });
+
+    await page.getByRole('button', {name: 'Record'}).click();
+    await waitFor(() => (told.length > 0 ? true : undefined), 'the alert');
+    expect(told).toEqual([
+      expect.stringMatching(
+        /^Recording did not start\n\n.*another app may be using it/,
+      ),
+    ]);
+    await page.getByRole('button', {name: 'Record'}).waitFor();
+    const state = await until(
+      page,
+      now => (now.record || now.recordButtonActive ? undefined : now),
+      'the recording flags to go off',
+    );
+    expect(state).toMatchObject({record: false, recordButtonActive: false});
     expect(errors).toEqual([]);
     await context.close();
   });

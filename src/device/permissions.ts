@@ -174,10 +174,10 @@ async function androidLevel(): Promise<PermissionLevel> {
   const storage =
     storageAlwaysGranted() ||
     (await bothGranted('READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'));
-  const location = await bothGranted(
-    'ACCESS_FINE_LOCATION',
-    'ACCESS_COARSE_LOCATION',
-  );
+  // The approximate position alone (Android 12 and later) serves the feed.
+  const fine = await permissionFacility.checkAndroid('ACCESS_FINE_LOCATION');
+  const location =
+    (await permissionFacility.checkAndroid('ACCESS_COARSE_LOCATION')) || fine;
   if (microphone && storage) {
     return location ? ALL : MINIMUM;
   }

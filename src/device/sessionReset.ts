@@ -6,7 +6,7 @@ import {secureStorage} from '@/platform/secureStorage';
 import {signInKits} from '@/platform/signInKits';
 import {emptyMomentsList, gcStreamHistory} from '@/state/actions';
 import {persistor, store} from '@/state/store';
-import {stopJobQueue} from '@/sync/jobQueue';
+import {dropJobsOfNoKnownAccount, stopJobQueue} from '@/sync/jobQueue';
 import {deleteToken, unsetFirebase} from '@/sync/push';
 import {withEventsLock} from '@/sync/serverEvents';
 
@@ -89,6 +89,7 @@ export async function removeEverythingFromLocalStorage(): Promise<void> {
   await Promise.all([
     attempt(() => auth.signOut()),
     attempt(() => signInKits.signOutAll()),
+    attempt(dropJobsOfNoKnownAccount),
   ]);
 
   if (failures.length > 0) {

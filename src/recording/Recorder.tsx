@@ -1,13 +1,11 @@
-import React, {Component, type ContextType} from 'react';
+import {Component, type ContextType, type ReactNode} from 'react';
 import {connect, ReactReduxContext} from 'react-redux';
 
 import {sendTimeToAnalytics} from '@/device/analyticsBuckets';
 import {
   clearBackgroundInterval,
-  setBackgroundInterval,
   type TimerHandle,
 } from '@/device/backgroundTimers';
-import {appConstants} from '@/device/constants';
 import {
   CheckPermissions,
   checkMultiplePermissions,
@@ -21,13 +19,11 @@ import {
 } from '@/platform/audioRecorder';
 import {serviceErrorCode} from '@/platform/foregroundService';
 import {os} from '@/platform/os';
-import {
-  handPositionToRecordingTask,
-  reportRecordingTelemetry,
-} from '@/recording/foregroundService';
+import {handPositionToRecordingTask} from '@/recording/foregroundService';
+import {tellCaptureFailed} from '@/recording/captureFailure';
 import {ForegroundServiceControl} from '@/recording/foregroundServiceControl';
-import RecordButton from '@/recording/RecordButton';
 import {recordingConfig} from '@/recording/recordingConfig';
+import {startRecordingTelemetry} from '@/recording/recordingTelemetry';
 import {SnipDetector} from '@/recording/snipDetector';
 import type {AudioChunk} from '@/recording/snipDetectorTypes';
 import {thresholdTimer} from '@/recording/thresholdTimer';
@@ -49,6 +45,8 @@ export const recordTooltipText = [
 const tooltipAgeLimitMs = 3_600_000;
 
 type Props = {
+  /** Draws the record button, whose presses go to `onRecord`. */
+  renderButton: (onRecord: () => void) => ReactNode;
   recordSound?: boolean;
   playingSound?: boolean;
   recordButtonStateActive: boolean;
@@ -74,6 +72,13 @@ export class Recorder extends Component<Props> {
   reportTelemetryInterval: TimerHandle | null = null;
   private initializeAudioRecord = false;
   private mounted = false;
+  /**
+   * The press whose start waits for the permission check or the position; a
+   * press in the meantime (or the unmount) cancels it.
+   */
+  private pendingStart: object | null = null;
+  /** The start under way or running; a stop ends it. */
+  private currentStart: object | null = null;
 
   async componentDidMount(): Promise<void> {
     this.mounted = true;
@@ -111,6 +116,11 @@ export class Recorder extends Component<Props> {
 
   componentWillUnmount(): void {
     this.mounted = false;
+    if (this.pendingStart) {
+      // Nothing was started: the button must not stay lit for it.
+      this.pendingStart = null;
+      this.props.recordButtonActive(false);
+    }
     this.audioRecordListener?.remove();
     this.audioRecordListener = null;
     if (os() !== 'ios') {
@@ -168,6 +178,12 @@ export class Recorder extends Component<Props> {
     const active = this.props.recordButtonStateActive;
     this.props.recordButtonActive(!active);
     if (active) {
+      if (this.pendingStart) {
+        // Pressed again while the start waited: nothing has started, and
+        // nothing will.
+        this.pendingStart = null;
+        return;
+      }
       // Shown active without a recording (say, the service failed on its
       // own): the press only puts the button right. A start always goes
       // through the permission check below.
@@ -176,14 +192,22 @@ export class Recorder extends Component<Props> {
       }
       return;
     }
+    const press = {};
+    this.pendingStart = press;
+    // Each wait may outlast the press: a later press or the unmount cancels it.
+    const cancelled = () => !this.mounted || this.pendingStart !== press;
     let level: number = permissions.NONE;
     try {
       level = (await CheckPermissions()) ?? permissions.NONE;
     } catch (error) {
       console.warn('The permission check failed', error);
     }
+    if (cancelled()) {
+      return;
+    }
     this.props.setNoGPSWarning(level < permissions.ALL);
     if (level === permissions.NONE) {
+      this.pendingStart = null;
       this.props.recordButtonActive(false);
       return;
     }
@@ -194,7 +218,11 @@ export class Recorder extends Component<Props> {
       } catch (error) {
         console.warn('No position for the recording', error);
       }
+      if (cancelled()) {
+        return;
+      }
     }
+    this.pendingStart = null;
     this.initRecorder();
     if (position && this.readBytesFromFile) {
       this.readBytesFromFile.latitude = position.latitude;
@@ -215,20 +243,33 @@ export class Recorder extends Component<Props> {
     this.props.record(true);
     this.timeStartedRecording = Date.now();
     this.closePopover();
+    const start = {};
+    this.currentStart = start;
     try {
       if (os() === 'android') {
         await ForegroundServiceControl.startService();
       } else {
         await AudioRecorder.start();
-        this.startTelemetry();
       }
     } catch (error) {
-      this.props.record(false);
-      this.props.recordButtonActive(false);
+      if (this.currentStart === start) {
+        this.currentStart = null;
+        this.props.record(false);
+        this.props.recordButtonActive(false);
+      }
       if ((error as {code?: unknown} | null)?.code === serviceErrorCode) {
         recordEvent('error_foreground_service_failed');
+      } else if (os() !== 'android') {
+        tellCaptureFailed(error);
       }
       return;
+    }
+    // Stopped while it started: the stop has put the timer and the flags right.
+    if (this.currentStart !== start) {
+      return;
+    }
+    if (os() !== 'android') {
+      this.startTelemetry();
     }
     thresholdTimer.resetTimer();
   };
@@ -237,6 +278,7 @@ export class Recorder extends Component<Props> {
     if (!this.props.recordSound) {
       return;
     }
+    this.currentStart = null;
     recordEvent('recording_stopped');
     const startedAt = this.timeStartedRecording;
     // Mounted during a recording this control never learnt when it began.
@@ -280,31 +322,20 @@ export class Recorder extends Component<Props> {
 
   /** iOS: reports the histogram every 15 minutes of a recording in debug mode. */
   private startTelemetry(): void {
-    if (!this.storeState().debugEnabled) {
+    const detector = this.readBytesFromFile;
+    if (!this.storeState().debugEnabled || !detector) {
       return;
     }
     clearBackgroundInterval(this.reportTelemetryInterval);
-    this.reportTelemetryInterval = setBackgroundInterval(() => {
-      const startedAt = this.timeStartedRecording;
-      const detector = this.readBytesFromFile;
-      if (
-        startedAt === null ||
-        !detector ||
-        Date.now() - startedAt <= appConstants.minimumRecordDurationMs
-      ) {
-        return;
-      }
-      try {
-        reportRecordingTelemetry(startedAt, detector);
-        detector.resetHistogram();
-      } catch (error) {
-        console.warn('The recording telemetry failed', error);
-      }
-    }, appConstants.reportTelemetryIntervalMs);
+    this.reportTelemetryInterval = startRecordingTelemetry(
+      () => this.timeStartedRecording,
+      detector,
+      {longRecordingsOnly: true},
+    );
   }
 
   render() {
-    return <RecordButton onRecord={this.onRecord} />;
+    return this.props.renderButton(this.onRecord);
   }
 }
 

@@ -1,3 +1,7 @@
+import {
+  clearBackgroundTimeout,
+  setBackgroundTimeout,
+} from '@/device/backgroundTimers';
 import {appConstants} from '@/device/constants';
 import {RNHarlo} from '@/platform/harlo';
 
@@ -28,6 +32,44 @@ export class RNTensorflow {
     await this.init;
     await RNHarlo.close();
   }
+}
+
+/**
+ * How long a chunk may wait for its scores, from its arrival: a chunk comes
+ * every second, so a classifier that stops answering must not hold the later
+ * chunks (and their audio) back for longer than this.
+ */
+export const CHUNK_SCORE_TIMEOUT_MS = 3000;
+
+/** A chunk's scores did not come in time. */
+export class ScoreTimeoutError extends Error {
+  constructor(timeoutMs: number) {
+    super(`no scores within ${timeoutMs} ms`);
+    this.name = 'ScoreTimeoutError';
+  }
+}
+
+/**
+ * The answer of `pending`, or a `ScoreTimeoutError` once `deadline` (ms since
+ * the epoch) has passed; an answer that comes later is ignored.
+ */
+export function answerBy<T>(pending: Promise<T>, deadline: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setBackgroundTimeout(
+      () => reject(new ScoreTimeoutError(CHUNK_SCORE_TIMEOUT_MS)),
+      Math.max(0, deadline - Date.now()),
+    );
+    pending.then(
+      answer => {
+        clearBackgroundTimeout(timer);
+        resolve(answer);
+      },
+      error => {
+        clearBackgroundTimeout(timer);
+        reject(error);
+      },
+    );
+  });
 }
 
 /**

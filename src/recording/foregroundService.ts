@@ -1,10 +1,7 @@
-import {sendTelemetryReport} from '@/api/ReportTelemetryMutation';
 import {
   clearBackgroundInterval,
-  setBackgroundInterval,
   type TimerHandle,
 } from '@/device/backgroundTimers';
-import {appConstants} from '@/device/constants';
 import {CheckLocationPermission} from '@/device/permissions';
 import {getUserLocation} from '@/device/position';
 import {recordEvent} from '@/device/recordEvent';
@@ -14,9 +11,15 @@ import {
 } from '@/platform/audioRecorder';
 import type {WakeUpTaskData} from '@/platform/foregroundService';
 import {permissions} from '@/platform/permissions';
+import {tellCaptureFailed} from '@/recording/captureFailure';
 import {ForegroundServiceControl} from '@/recording/foregroundServiceControl';
 import {recordingConfig} from '@/recording/recordingConfig';
+import {
+  reportLongRecording,
+  startRecordingTelemetry,
+} from '@/recording/recordingTelemetry';
 import {SnipDetector} from '@/recording/snipDetector';
+import {thresholdTimer} from '@/recording/thresholdTimer';
 import {record, recordButtonActive} from '@/state/actions';
 import {store} from '@/state/store';
 
@@ -42,6 +45,13 @@ export const WakeUpTaskState: TaskState = {
 };
 
 /**
+ * Counts the stop runs of the process. A start run waits (for the position,
+ * the permission check) before it captures; a stop run in the meantime
+ * means the recording it was to start has already ended.
+ */
+let stopRunsSoFar = 0;
+
+/**
  * Gives the position a record press took to the task, whose detector alone
  * cuts on Android: the detector outlives the recording, so without it every
  * snip would carry the place of the first recording of the process.
@@ -54,25 +64,6 @@ export function handPositionToRecordingTask(position: {
 }
 
 /**
- * Sends the detector's histogram as a telemetry report from `startedAt` to
- * now, without waiting; a failed report changes nothing.
- */
-export function reportRecordingTelemetry(
-  startedAt: number,
-  detector: SnipDetector,
-): void {
-  sendTelemetryReport(
-    new Date(startedAt).toISOString(),
-    new Date().toISOString(),
-    [...detector.getResultHistogram()],
-  ).catch(error => console.warn('A telemetry report failed', error));
-}
-
-const recordingLongEnough = (startedAt: number | null): startedAt is number =>
-  startedAt !== null &&
-  Date.now() - startedAt > appConstants.minimumRecordDurationMs;
-
-/**
  * The body of the headless task "WakeUp" that the foreground service runs: a
  * run with `stopRecording` stops capture, any other run starts it.
  */
@@ -82,6 +73,7 @@ export function foregroundService(data?: WakeUpTaskData): Promise<void> {
 
 async function stopRun(): Promise<void> {
   const state = WakeUpTaskState;
+  stopRunsSoFar += 1;
   store.dispatch(recordButtonActive(false));
   store.dispatch(record(false));
   recordEvent('recording_stopped');
@@ -99,22 +91,14 @@ async function stopRun(): Promise<void> {
   state.audioRecordListener?.remove();
   state.audioRecordListener = null;
   const detector = state.readBytesFromFile;
-  if (
-    store.getState().debugEnabled &&
-    detector &&
-    recordingLongEnough(state.timeStartedRecording)
-  ) {
-    try {
-      reportRecordingTelemetry(state.timeStartedRecording, detector);
-      detector.resetHistogram();
-    } catch (error) {
-      console.warn('The recording telemetry failed', error);
-    }
+  if (store.getState().debugEnabled && detector) {
+    reportLongRecording(state.timeStartedRecording, detector);
   }
 }
 
 async function startRun(): Promise<void> {
   const state = WakeUpTaskState;
+  const stopRunsBefore = stopRunsSoFar;
   if (!state.readBytesFromFile) {
     const detector = new SnipDetector();
     state.readBytesFromFile = detector;
@@ -127,7 +111,13 @@ async function startRun(): Promise<void> {
     detector.longitude = state.pressPosition.longitude;
   }
 
-  if (!(await microphoneAllowed())) {
+  const allowed = await microphoneAllowed();
+  if (stopRunsSoFar !== stopRunsBefore) {
+    // Stopped before capture began: starting now would leave the microphone
+    // open with the service and the button off.
+    return;
+  }
+  if (!allowed) {
     // Nothing records: the button must not show a recording.
     store.dispatch(record(false));
     store.dispatch(recordButtonActive(false));
@@ -154,13 +144,36 @@ async function startRun(): Promise<void> {
     });
   }
   if (store.getState().debugEnabled && !state.reportTelemetryInterval) {
-    state.reportTelemetryInterval = setBackgroundInterval(() => {
-      if (state.timeStartedRecording !== null) {
-        reportRecordingTelemetry(state.timeStartedRecording, detector);
-      }
-    }, appConstants.reportTelemetryIntervalMs);
+    state.reportTelemetryInterval = startRecordingTelemetry(
+      () => state.timeStartedRecording,
+      detector,
+      {longRecordingsOnly: false},
+    );
   }
-  await AudioRecorder.start();
+  try {
+    await AudioRecorder.start();
+  } catch (error) {
+    await captureDidNotStart(error);
+    throw error;
+  }
+}
+
+/**
+ * The service answered its start before capture began; when capture then
+ * fails (no microphone, the device busy, the permission withdrawn) nothing
+ * records: the button and the service go off, and the user is told why.
+ */
+async function captureDidNotStart(error: unknown): Promise<void> {
+  store.dispatch(record(false));
+  store.dispatch(recordButtonActive(false));
+  thresholdTimer.stopInterval();
+  thresholdTimer.clearTimer();
+  tellCaptureFailed(error);
+  try {
+    await ForegroundServiceControl.stopService();
+  } catch (stopError) {
+    console.warn('The foreground service did not stop', stopError);
+  }
 }
 
 /**

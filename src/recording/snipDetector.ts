@@ -3,7 +3,13 @@ import {buildSetting} from '@/platform/buildConfig';
 import {createJob} from '@/sync/jobQueue';
 
 import {chunkFault} from './chunkGuard';
-import {chunkScoresOf, RNTensorflow} from './classifier';
+import {
+  answerBy,
+  CHUNK_SCORE_TIMEOUT_MS,
+  chunkScoresOf,
+  RNTensorflow,
+  ScoreTimeoutError,
+} from './classifier';
 import {SnipWindowDetector, type SnipOutlets} from './snipDetectorCore';
 import {thresholdTimer} from './thresholdTimer';
 
@@ -59,12 +65,14 @@ export class SnipDetector extends SnipWindowDetector {
   /**
    * Android: scores one chunk (base64 PCM) and passes it to `prepareFile`.
    * Chunks are scored one at a time, in the order given. A chunk whose PCM
-   * cannot go into a snip, or that the classifier cannot read, is dropped
-   * with a warning. Never rejects.
+   * cannot go into a snip, that the classifier cannot read, or whose scores
+   * have not come `CHUNK_SCORE_TIMEOUT_MS` after its arrival, is dropped
+   * with a warning, and the next one goes on. Never rejects.
    */
   detect(content: string): Promise<void> {
+    const deadline = Date.now() + CHUNK_SCORE_TIMEOUT_MS;
     this.scoring = this.scoring
-      .then(() => this.scoreChunk(content))
+      .then(() => this.scoreChunk(content, deadline))
       .catch(error => {
         // Keeps the chain going: one failing chunk must not stop the rest.
         console.error('SnipDetector: a chunk could not be handled', error);
@@ -72,7 +80,7 @@ export class SnipDetector extends SnipWindowDetector {
     return this.scoring;
   }
 
-  private async scoreChunk(content: string): Promise<void> {
+  private async scoreChunk(content: string, deadline: number): Promise<void> {
     const classifier = this.tfVoiceDetector;
     if (!classifier) {
       return;
@@ -82,10 +90,22 @@ export class SnipDetector extends SnipWindowDetector {
       console.warn(`SnipDetector: a chunk was dropped: ${fault}`);
       return;
     }
+    if (Date.now() >= deadline) {
+      console.warn(
+        `SnipDetector: a chunk was dropped: it waited ${CHUNK_SCORE_TIMEOUT_MS} ms for the chunks before it`,
+      );
+      return;
+    }
     let answer: unknown;
     try {
-      answer = await classifier.detect(content);
+      answer = await answerBy(classifier.detect(content), deadline);
     } catch (error) {
+      if (error instanceof ScoreTimeoutError) {
+        console.warn(
+          `SnipDetector: a chunk was dropped: the classifier gave ${error.message}`,
+        );
+        return;
+      }
       console.warn(
         'SnipDetector: a chunk was dropped: the classifier could not read it',
         error,

@@ -58,7 +58,13 @@ const TERMINATE = 'TerminateError';
 const NETWORK_FAILED = 'NetworkRequestFailed';
 const COUNTED = 'JobException';
 
-type UnsavedJob = {kind: JobKind; payload: unknown; owner: string | null};
+type UnsavedJob = {
+  kind: JobKind;
+  payload: unknown;
+  owner: string | null;
+  /** Without an owner: the sign-in it was added under, which alone may send it. */
+  signInUid: string | null;
+};
 
 const messageOf = (error: unknown) =>
   typeof error === 'object' && error !== null
@@ -128,7 +134,11 @@ export class JobQueue {
   private accountTimer: TimerHandle | null = null;
 
   private makeQueue = async () =>
-    new Queue({store: await openJobStore(), currentOwner: this.currentOwner});
+    new Queue({
+      store: await openJobStore(),
+      currentOwner: this.currentOwner,
+      currentSignInUid: this.account.signInUid,
+    });
 
   /**
    * Asked before each job. While someone is signed in whose account is not
@@ -309,7 +319,10 @@ export class JobQueue {
     const owner = await this.account
       .userId({mayRefresh: false})
       .catch(() => null);
-    this.unsavedJobs.push({kind, payload, owner});
+    // Not yet known, the account is held to the sign-in: were the user to sign
+    // out first, the job must not go out with the next account's token.
+    const signInUid = owner === null ? await this.account.signInUid() : null;
+    this.unsavedJobs.push({kind, payload, owner, signInUid});
     let queue = this.currentQueue;
     if (!queue) {
       try {
@@ -328,9 +341,13 @@ export class JobQueue {
   private saveUnsavedJobs(queue: Queue): Promise<void> {
     this.saving = this.saving.then(async () => {
       while (this.unsavedJobs.length > 0) {
-        const {kind, payload, owner} = this.unsavedJobs[0];
+        const {kind, payload, owner, signInUid} = this.unsavedJobs[0];
         try {
-          await queue.addJob(kind, payload, {...jobKinds[kind], owner});
+          await queue.addJob(kind, payload, {
+            ...jobKinds[kind],
+            owner,
+            signInUid,
+          });
         } catch (error) {
           logFailure('storing a job; it is kept')(error);
           return;
@@ -375,22 +392,32 @@ export class JobQueue {
    * For account deletion: drops the waiting jobs of `userId` (the text
    * stored under "userId"). Rejects when the store cannot be reached.
    */
-  dropJobsOfAccount = (userId: string): Promise<void> => {
+  dropJobsOfAccount = (userId: string): Promise<void> =>
+    this.dropJobsOf(userId);
+
+  /**
+   * For the local data wipe: drops the waiting jobs whose account was never
+   * learnt. Each is held to the sign-in it was added under, and that sign-in
+   * ends here. Rejects when the store cannot be reached.
+   */
+  dropJobsOfNoKnownAccount = (): Promise<void> => this.dropJobsOf(null);
+
+  private dropJobsOf(owner: string | null): Promise<void> {
     // In turn with the savers: a job of the account that is being stored now
     // is stored first and then dropped, and no saver loses its place in the
     // list of kept jobs.
     const dropped = this.saving.then(async () => {
       for (let i = this.unsavedJobs.length - 1; i >= 0; i--) {
-        if (this.unsavedJobs[i].owner === userId) {
+        if (this.unsavedJobs[i].owner === owner) {
           this.unsavedJobs.splice(i, 1);
         }
       }
       const store = await openJobStore();
-      await store.removeByOwner(userId);
+      await store.removeByOwner(owner);
     });
     this.saving = dropped.catch(() => {});
     return dropped;
-  };
+  }
 
   /** Ends every run, timer and listener and forgets all state, as a new process starts. */
   cleanup = (): void => {
@@ -410,6 +437,7 @@ export const jobQueue = new JobQueue();
 export const {
   AddSnipWorker,
   dropJobsOfAccount,
+  dropJobsOfNoKnownAccount,
   handleJobError,
   jobFailureCount,
   onConnectionRestored,

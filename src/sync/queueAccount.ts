@@ -13,6 +13,15 @@ import {keyValueStorage} from '@/platform/keyValueStorage';
  */
 export const ACCOUNT_REFRESH_INTERVAL_MS = 5 * 60_000;
 
+function subjectOf(token: string): string | null {
+  try {
+    const {sub} = jwtDecode(token);
+    return typeof sub === 'string' && sub !== '' ? sub : null;
+  } catch {
+    return null;
+  }
+}
+
 function userIdInToken(token: string): string | null {
   try {
     return userIdOf(customClaimsOf(jwtDecode(token)));
@@ -75,6 +84,21 @@ export class QueueAccount {
       await this.store(userId, since);
     }
     return userId;
+  };
+
+  /**
+   * The sign-in service's user id of the sign-in now (the held id token's
+   * subject): it stands for the account before its user id is known. Null
+   * when nobody is signed in or the token cannot be had.
+   */
+  signInUid = async (): Promise<string | null> => {
+    try {
+      const held = await getValidToken();
+      return held === null ? null : subjectOf(held);
+    } catch (error) {
+      quietly('the id token could not be read')(error);
+      return null;
+    }
   };
 
   /**

@@ -217,6 +217,8 @@ describe('checkMultiplePermissions on Android', () => {
       ['RECORD_AUDIO', 'ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION'],
       ALL,
     ],
+    // The user granted only the approximate position.
+    [33, ['RECORD_AUDIO', 'ACCESS_COARSE_LOCATION'], ALL],
   ] as const)(
     'API %i with %j granted answers %i and requests nothing',
     async (apiLevel, granted, level) => {

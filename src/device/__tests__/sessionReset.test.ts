@@ -17,7 +17,7 @@ import {
 import {addOnTop, saveToStreamHistory} from '@/state/actions';
 import {persistor, store} from '@/state/store';
 import type {MomentListItem} from '@/state/types';
-import {stopJobQueue} from '@/sync/jobQueue';
+import {dropJobsOfNoKnownAccount, stopJobQueue} from '@/sync/jobQueue';
 import {deleteToken, unsetFirebase} from '@/sync/push';
 import {storeBackgroundEvent} from '@/sync/serverEvents';
 
@@ -27,7 +27,10 @@ jest.mock('@/sync/push', () => ({
   deleteToken: jest.fn(),
   unsetFirebase: jest.fn(),
 }));
-jest.mock('@/sync/jobQueue', () => ({stopJobQueue: jest.fn()}));
+jest.mock('@/sync/jobQueue', () => ({
+  stopJobQueue: jest.fn(),
+  dropJobsOfNoKnownAccount: jest.fn(() => Promise.resolve()),
+}));
 
 const sessionCleanups = [clearToken, deleteToken, unsetFirebase, stopJobQueue];
 
@@ -71,6 +74,8 @@ describe('removeEverythingFromLocalStorage', () => {
     sessionCleanups.forEach(cleanup =>
       expect(cleanup).toHaveBeenCalledTimes(1),
     );
+    // The sign-in ends: its jobs of an account never learnt go with it.
+    expect(dropJobsOfNoKnownAccount).toHaveBeenCalledTimes(1);
   });
 
   it('leaves no key the app keeps out of the wipe unless it outlives the session', () => {

@@ -1,6 +1,11 @@
 import {RecorderListeners} from './listeners';
 import {PcmChunker} from './pcmChunker';
-import type {AudioRecorderApi, RecordingFormat} from './types';
+import {
+  CaptureStartError,
+  type AudioRecorderApi,
+  type CaptureFailureReason,
+  type RecordingFormat,
+} from './types';
 
 export * from './pcm';
 export * from './types';
@@ -70,6 +75,27 @@ function stopTracks(stream: MediaStream): void {
   }
 }
 
+// The browser's names for why getUserMedia failed.
+const failureReasons: Record<string, CaptureFailureReason> = {
+  NotFoundError: 'no-microphone',
+  OverconstrainedError: 'no-microphone',
+  NotReadableError: 'microphone-busy',
+  AbortError: 'microphone-busy',
+  NotAllowedError: 'microphone-refused',
+  SecurityError: 'microphone-refused',
+};
+
+function microphoneFailure(error: unknown): unknown {
+  const name = (error as {name?: unknown} | null)?.name;
+  const reason = typeof name === 'string' ? failureReasons[name] : undefined;
+  return reason
+    ? new CaptureStartError(
+        reason,
+        `AudioRecorder: the microphone did not open (${name})`,
+      )
+    : error;
+}
+
 /**
  * Captures the microphone unprocessed (no echo cancellation, noise
  * suppression or gain control), resampled to the configured rate, into
@@ -77,17 +103,25 @@ function stopTracks(stream: MediaStream): void {
  */
 async function startCapture(settings: RecordingFormat): Promise<Capture> {
   if (!navigator.mediaDevices?.getUserMedia) {
-    throw new Error('AudioRecorder: this browser cannot capture audio');
+    throw new CaptureStartError(
+      'unsupported',
+      'AudioRecorder: this browser cannot capture audio',
+    );
   }
-  const stream = await navigator.mediaDevices.getUserMedia({
-    audio: {
-      channelCount: settings.channels,
-      echoCancellation: false,
-      noiseSuppression: false,
-      autoGainControl: false,
-    },
-    video: false,
-  });
+  let stream: MediaStream;
+  try {
+    stream = await navigator.mediaDevices.getUserMedia({
+      audio: {
+        channelCount: settings.channels,
+        echoCancellation: false,
+        noiseSuppression: false,
+        autoGainControl: false,
+      },
+      video: false,
+    });
+  } catch (error) {
+    throw microphoneFailure(error);
+  }
   let context: AudioContext;
   try {
     context = new AudioContext({sampleRate: settings.sampleRate});

@@ -62,3 +62,25 @@ export type AudioRecorderApi = {
     callback: (value: AudioRecorderEvents[E]) => void,
   ): AudioRecorderSubscription;
 };
+
+/** Why capture could not start, where the platform says so. */
+export type CaptureFailureReason =
+  /** No capture device at all. */
+  | 'no-microphone'
+  /** Another app holds the device, or it could not be opened. */
+  | 'microphone-busy'
+  /** The user or the system refused the app the microphone. */
+  | 'microphone-refused'
+  /** This platform cannot capture audio. */
+  | 'unsupported';
+
+/** A `start` that failed for a reason the platform told. */
+export class CaptureStartError extends Error {
+  readonly reason: CaptureFailureReason;
+
+  constructor(reason: CaptureFailureReason, message: string) {
+    super(message);
+    this.name = 'CaptureStartError';
+    this.reason = reason;
+  }
+}

@@ -58,6 +58,7 @@ class FakeJobStore {
     add: this.guarded('add'),
     claimNext: this.guarded('claimNext'),
     release: this.guarded('release'),
+    nextDueAt: this.guarded('nextDueAt'),
     remove: this.guarded('remove'),
     removeByOwner: this.guarded('removeByOwner'),
     list: () => this.store.list(),

@@ -2,6 +2,8 @@ import {
   claimedRecord,
   compareClaimOrder,
   isClaimable,
+  nextDueAt,
+  readRecord,
   releasedRecord,
 } from './claimOrder';
 import type {JobRecord, JobStore} from './types';
@@ -76,8 +78,11 @@ export async function createIndexedDbJobStore(
     return result;
   };
 
+  // Records stored by an earlier version lack the newer fields.
   const allRecords = async (records: IDBObjectStore) =>
-    ((await settled(records.getAll())) as JobRecord[]).sort(compareClaimOrder);
+    ((await settled(records.getAll())) as Partial<JobRecord>[])
+      .map(readRecord)
+      .sort(compareClaimOrder);
 
   return {
     add: ({payload, ...job}) =>
@@ -87,6 +92,7 @@ export async function createIndexedDbJobStore(
           attemptsMade: 0,
           claimedBy: null,
           claimedUntil: 0,
+          notBefore: 0,
         };
         records.add(record);
         payloads.add(payload, job.id);
@@ -104,13 +110,23 @@ export async function createIndexedDbJobStore(
         const payload = await settled(payloads.get(next.id));
         return {...claimed, payload: String(payload)};
       }),
-    release: (id, runId, attemptsMade) =>
+    release: (id, runId, attemptsMade, notBefore) =>
       write(async records => {
-        const job = (await settled(records.get(id))) as JobRecord | undefined;
-        if (job && job.claimedBy === runId) {
-          records.put(releasedRecord(job, attemptsMade));
+        const stored = (await settled(records.get(id))) as
+          Partial<JobRecord> | undefined;
+        if (stored && stored.claimedBy === runId) {
+          records.put(
+            releasedRecord(readRecord(stored), attemptsMade, notBefore),
+          );
         }
       }),
+    nextDueAt: async request => {
+      const transaction = db.transaction(RECORDS, 'readonly');
+      return nextDueAt(
+        await allRecords(transaction.objectStore(RECORDS)),
+        request,
+      );
+    },
     remove: id =>
       write(async (records, payloads) => {
         records.delete(id);

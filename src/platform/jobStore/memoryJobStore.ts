@@ -2,6 +2,7 @@ import {
   claimedRecord,
   compareClaimOrder,
   isClaimable,
+  nextDueAt,
   releasedRecord,
 } from './claimOrder';
 import type {JobRecord, JobStore} from './types';
@@ -29,6 +30,7 @@ export function createMemoryJobStore(): JobStore & {clear(): void} {
         attemptsMade: 0,
         claimedBy: null,
         claimedUntil: 0,
+        notBefore: 0,
       });
       payloads.set(job.id, payload);
     },
@@ -41,12 +43,13 @@ export function createMemoryJobStore(): JobStore & {clear(): void} {
       records.set(next.id, claimed);
       return {...claimed, payload: payloads.get(next.id) ?? ''};
     },
-    release: async (id, runId, attemptsMade) => {
+    release: async (id, runId, attemptsMade, notBefore) => {
       const job = records.get(id);
       if (job && job.claimedBy === runId) {
-        records.set(id, releasedRecord(job, attemptsMade));
+        records.set(id, releasedRecord(job, attemptsMade, notBefore));
       }
     },
+    nextDueAt: async request => nextDueAt([...records.values()], request),
     remove: async id => {
       records.delete(id);
       payloads.delete(id);

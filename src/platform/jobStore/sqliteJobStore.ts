@@ -1,4 +1,4 @@
-import type {JobRecord, JobStore} from './types';
+import type {ClaimRequest, JobRecord, JobStore} from './types';
 
 export type SqlValue = string | number | null;
 
@@ -13,7 +13,17 @@ export type SqlConnection = {
 };
 
 const RECORD_COLUMNS =
-  'id, kind, owner, priority, attempts, attempts_made, timeout, created_at, claimed_by, claimed_until';
+  'id, kind, owner, priority, attempts, attempts_made, timeout, created_at, claimed_by, claimed_until, not_before, sign_in_uid';
+
+/**
+ * Columns added after the first version of the table, with their
+ * definitions: a store made earlier gets them when it is opened, and its
+ * rows take their defaults.
+ */
+const ADDED_COLUMNS: [string, string][] = [
+  ['not_before', 'INTEGER NOT NULL DEFAULT 0'],
+  ['sign_in_uid', 'TEXT'],
+];
 
 const CLAIM_ORDER = 'priority DESC, created_at, id';
 
@@ -41,6 +51,16 @@ const SCHEMA = [
   )`,
 ];
 
+async function addMissingColumns(db: SqlConnection): Promise<void> {
+  const {rows} = await db.execute('PRAGMA table_info(jobs)');
+  const present = new Set(rows.map(row => String(row.name)));
+  for (const [name, definition] of ADDED_COLUMNS) {
+    if (!present.has(name)) {
+      await db.execute(`ALTER TABLE jobs ADD COLUMN ${name} ${definition}`);
+    }
+  }
+}
+
 const toRecord = (row: Record<string, unknown>): JobRecord => ({
   id: String(row.id),
   kind: String(row.kind),
@@ -52,7 +72,22 @@ const toRecord = (row: Record<string, unknown>): JobRecord => ({
   createdAt: Number(row.created_at),
   claimedBy: row.claimed_by === null ? null : String(row.claimed_by),
   claimedUntil: Number(row.claimed_until),
+  notBefore: Number(row.not_before),
+  signInUid: row.sign_in_uid === null ? null : String(row.sign_in_uid),
 });
+
+/** The jobs `request` may claim but for their `notBefore`: kind, account, free. */
+const waitingFor = (request: ClaimRequest) =>
+  `kind IN (${request.kinds.map(() => '?').join(', ')})
+   AND (owner = ? OR (owner IS NULL AND sign_in_uid = ?)) AND claimed_until <= ?`;
+
+// A null `signInUid` matches no row: "sign_in_uid = NULL" is never true.
+const waitingForParams = (request: ClaimRequest): SqlValue[] => [
+  ...request.kinds,
+  request.owner,
+  request.signInUid,
+  request.now,
+];
 
 /**
  * The job store in SQLite: job records in one table, payloads in another,
@@ -65,17 +100,19 @@ export async function createSqliteJobStore(
   for (const statement of SCHEMA) {
     await db.execute(statement);
   }
+  await addMissingColumns(db);
 
   return {
     add: async job => {
       await db.executeBatch([
         [
-          `INSERT INTO jobs (id, kind, owner, priority, attempts, timeout, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?)`,
+          `INSERT INTO jobs (id, kind, owner, sign_in_uid, priority, attempts, timeout, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
           [
             job.id,
             job.kind,
             job.owner,
+            job.signInUid,
             job.priority,
             job.attempts,
             job.timeout,
@@ -92,13 +129,12 @@ export async function createSqliteJobStore(
       if (request.kinds.length === 0) {
         return null;
       }
-      const kinds = request.kinds.map(() => '?').join(', ');
       const {rows} = await db.execute(
         `UPDATE jobs
          SET claimed_by = ?, claimed_until = ? + timeout + ?, owner = COALESCE(owner, ?)
          WHERE id = (
            SELECT id FROM jobs
-           WHERE kind IN (${kinds}) AND (owner IS NULL OR owner = ?) AND claimed_until <= ?
+           WHERE ${waitingFor(request)} AND not_before <= ?
            ORDER BY ${CLAIM_ORDER} LIMIT 1
          )
          RETURNING ${RECORD_COLUMNS}`,
@@ -107,8 +143,7 @@ export async function createSqliteJobStore(
           request.now,
           request.leaseGraceMs,
           request.owner,
-          ...request.kinds,
-          request.owner,
+          ...waitingForParams(request),
           request.now,
         ],
       );
@@ -122,12 +157,24 @@ export async function createSqliteJobStore(
       );
       return {...toRecord(row), payload: String(payloads[0]?.payload ?? '')};
     },
-    release: async (id, runId, attemptsMade) => {
+    release: async (id, runId, attemptsMade, notBefore) => {
       await db.execute(
-        `UPDATE jobs SET attempts_made = ?, claimed_by = NULL, claimed_until = 0
+        `UPDATE jobs SET attempts_made = ?, claimed_by = NULL, claimed_until = 0, not_before = ?
          WHERE id = ? AND claimed_by = ?`,
-        [attemptsMade, id, runId],
+        [attemptsMade, notBefore, id, runId],
       );
+    },
+    nextDueAt: async request => {
+      if (request.kinds.length === 0) {
+        return null;
+      }
+      const {rows} = await db.execute(
+        `SELECT MIN(not_before) AS due FROM jobs
+         WHERE ${waitingFor(request)} AND not_before > ?`,
+        [...waitingForParams(request), request.now],
+      );
+      const due = rows[0]?.due;
+      return due === null || due === undefined ? null : Number(due);
     },
     remove: async id => {
       await db.executeBatch([
@@ -136,12 +183,13 @@ export async function createSqliteJobStore(
       ]);
     },
     removeByOwner: async owner => {
+      // "IS" matches a null owner too, where "=" would match nothing.
       await db.executeBatch([
         [
-          'DELETE FROM payloads WHERE id IN (SELECT id FROM jobs WHERE owner = ?)',
+          'DELETE FROM payloads WHERE id IN (SELECT id FROM jobs WHERE owner IS ?)',
           [owner],
         ],
-        ['DELETE FROM jobs WHERE owner = ?', [owner]],
+        ['DELETE FROM jobs WHERE owner IS ?', [owner]],
       ]);
     },
     list: async () => {

@@ -6,6 +6,7 @@ import {
   type Permission,
   type PermissionStatus,
   request,
+  requestMultiple,
 } from 'react-native-permissions';
 
 import type {
@@ -18,17 +19,23 @@ import type {
 export * from './types';
 
 // iOS has no storage permission: the app writes only its own files.
-const iosNames: Record<PermissionName, Permission | null> = {
-  microphone: PERMISSIONS.IOS.MICROPHONE,
-  storage: null,
-  location: PERMISSIONS.IOS.LOCATION_WHEN_IN_USE,
+const iosNames: Record<PermissionName, readonly Permission[]> = {
+  microphone: [PERMISSIONS.IOS.MICROPHONE],
+  storage: [],
+  location: [PERMISSIONS.IOS.LOCATION_WHEN_IN_USE],
 };
 
-const androidNames: Record<PermissionName, Permission> = {
-  microphone: PERMISSIONS.ANDROID.RECORD_AUDIO,
+const androidNames: Record<PermissionName, readonly Permission[]> = {
+  microphone: [PERMISSIONS.ANDROID.RECORD_AUDIO],
   // The write permission brings the read one with it (same group).
-  storage: PERMISSIONS.ANDROID.WRITE_EXTERNAL_STORAGE,
-  location: PERMISSIONS.ANDROID.ACCESS_FINE_LOCATION,
+  storage: [PERMISSIONS.ANDROID.WRITE_EXTERNAL_STORAGE],
+  // Android 12 and later let the user grant the approximate position alone,
+  // and ignore a request for the precise one that does not also ask for it.
+  // The feed's radius needs no more than the approximate position.
+  location: [
+    PERMISSIONS.ANDROID.ACCESS_FINE_LOCATION,
+    PERMISSIONS.ANDROID.ACCESS_COARSE_LOCATION,
+  ],
 };
 
 /**
@@ -54,40 +61,79 @@ function toPermissionState(
   }
 }
 
+// Of several library permissions standing for one of the app's: any grant
+// grants it; else one still requestable makes it requestable.
+const statusRank: readonly PermissionStatus[] = [
+  'granted',
+  'limited',
+  'denied',
+  'blocked',
+  'unavailable',
+];
+
+function combinedStatus(
+  statuses: readonly (PermissionStatus | undefined)[],
+): PermissionStatus {
+  return statuses.reduce<PermissionStatus>(
+    (best, status) =>
+      status !== undefined &&
+      statusRank.indexOf(status) < statusRank.indexOf(best)
+        ? status
+        : best,
+    'unavailable',
+  );
+}
+
 const platformName = (): 'ios' | 'android' =>
   Platform.OS === 'ios' ? 'ios' : 'android';
 
-function libraryName(name: PermissionName): Permission | null {
+function libraryNames(name: PermissionName): readonly Permission[] {
   return platformName() === 'ios' ? iosNames[name] : androidNames[name];
 }
 
+/** The app's state of `name` from the library's answers; none asked means granted. */
+function stateOf(name: PermissionName, statuses: Statuses): PermissionState {
+  const asked = libraryNames(name);
+  if (asked.length === 0) {
+    return 'authorized';
+  }
+  return toPermissionState(
+    combinedStatus(asked.map(permission => statuses[permission])),
+    platformName(),
+  );
+}
+
+type Statuses = Partial<Record<Permission, PermissionStatus>>;
+
+/** Asks the library about each permission: one alone by itself, several in one call. */
+const askEach =
+  (
+    one: (permission: Permission) => Promise<PermissionStatus>,
+    several: (permissions: Permission[]) => Promise<Statuses>,
+  ) =>
+  async (asked: readonly Permission[]): Promise<Statuses> => {
+    if (asked.length === 0) {
+      return {};
+    }
+    return asked.length === 1
+      ? {[asked[0]]: await one(asked[0])}
+      : several([...asked]);
+  };
+
+const checkAll = askEach(check, checkMultiple);
+const requestAll = askEach(request, requestMultiple);
+
 export const permissions: Permissions = {
-  check: async name => {
-    const permission = libraryName(name);
-    return permission
-      ? toPermissionState(await check(permission), platformName())
-      : 'authorized';
-  },
+  check: async name => stateOf(name, await checkAll(libraryNames(name))),
   checkMultiple: async names => {
-    const asked = names
-      .map(libraryName)
-      .filter((permission): permission is Permission => permission !== null);
-    const statuses: Partial<Record<Permission, PermissionStatus>> =
-      asked.length > 0 ? await checkMultiple(asked) : {};
+    const statuses = await checkAll([...new Set(names.flatMap(libraryNames))]);
     const states = {} as Record<(typeof names)[number], PermissionState>;
     for (const name of names) {
-      const permission = libraryName(name);
-      const status = permission ? statuses[permission] : 'granted';
-      states[name] = toPermissionState(status ?? 'unavailable', platformName());
+      states[name] = stateOf(name, statuses);
     }
     return states;
   },
-  request: async name => {
-    const permission = libraryName(name);
-    return permission
-      ? toPermissionState(await request(permission), platformName())
-      : 'authorized';
-  },
+  request: async name => stateOf(name, await requestAll(libraryNames(name))),
   checkAndroid: (permission: AndroidPermission) =>
     PermissionsAndroid.check(PermissionsAndroid.PERMISSIONS[permission]),
   requestAndroidMultiple: async permissionNames => {

@@ -5,6 +5,8 @@ import {Provider} from 'react-redux';
 
 import {fakeKeyValueStorage} from '@/platform/keyValueStorage/fake';
 import {loggedEventNames, resetLoggedEvents} from '@/platform/analytics/fake';
+import {resetShownAlerts, shownAlerts} from '@/platform/alert/fake';
+import {CaptureStartError} from '@/platform/audioRecorder';
 import {fakeAudioRecorder} from '@/platform/audioRecorder/fake';
 import {fakeForegroundService} from '@/platform/foregroundService/fake';
 import {ForegroundServiceError} from '@/platform/foregroundService';
@@ -16,7 +18,6 @@ import {
   WakeUpTaskState,
 } from '@/recording/foregroundService';
 import Recorder, {recordTooltipText} from '@/recording/Recorder';
-import RecordButtonTooltip from '@/recording/RecordButtonTooltip';
 import {recordingConfig} from '@/recording/recordingConfig';
 import {SnipDetector} from '@/recording/snipDetector';
 import {thresholdTimer} from '@/recording/thresholdTimer';
@@ -28,6 +29,8 @@ import {
 } from '@/state/actions';
 import {createAppStore, type AppStore} from '@/state/store';
 import type {MomentListItem} from '@/state/types';
+import RecordButton from '@/ui/tabbar/RecordButton';
+import RecordButtonTooltip from '@/ui/tabbar/RecordButtonTooltip';
 
 // Push setup at the end of the mount's permission check is not this control's.
 jest.mock('@/sync/push', () => ({setFirebase: jest.fn()}));
@@ -68,7 +71,9 @@ async function mountRecorder({capturing = false} = {}) {
   }
   const view = render(
     <Provider store={store}>
-      <Recorder />
+      <Recorder
+        renderButton={onRecord => <RecordButton onRecord={onRecord} />}
+      />
     </Provider>,
   );
   await settle();
@@ -179,6 +184,80 @@ describe('Recorder', () => {
     await foregroundService({stopRecording: true});
   });
 
+  describe('a press while the start waits', () => {
+    /** Holds the press's permission check until `finish` is called. */
+    function holdPermissionCheck() {
+      let finish = () => {};
+      const checkMultiple = fakePermissions.checkMultiple;
+      jest.spyOn(fakePermissions, 'checkMultiple').mockImplementationOnce(
+        names =>
+          new Promise(resolve => {
+            finish = () => resolve(checkMultiple(names));
+          }),
+      );
+      return () => finish();
+    }
+
+    it('cancels the start: no capture, the button and the flags off', async () => {
+      await mountRecorder();
+      const finish = holdPermissionCheck();
+      await press();
+      expect(isActive()).toBe(true);
+      await press();
+      finish();
+      await settle();
+      expect(fakeForegroundService.calls).toEqual([]);
+      expect(isActive()).toBe(false);
+      expect(store.getState().record).toBeUndefined();
+      expect(store.getState().recordButtonActive).toBe(false);
+
+      // The next press starts a recording, and shows it.
+      await press();
+      expect(fakeForegroundService.calls).toEqual(['startService']);
+      expect(store.getState().record).toBe(true);
+      expect(isActive()).toBe(true);
+    });
+
+    it('starts nothing once the recorder is unmounted', async () => {
+      setFakeOS('ios');
+      grant('none');
+      const view = await mountRecorder();
+      grant('all');
+      const finish = holdPermissionCheck();
+      await press();
+      view.unmount();
+      finish();
+      await settle();
+      expect(fakeAudioRecorder.recording).toBe(false);
+      expect(fakeAudioRecorder.listeners.count('data')).toBe(0);
+      expect(fakeAudioRecorder.listeners.count('isRecordInterrupted')).toBe(0);
+      expect(store.getState().recordButtonActive).toBe(false);
+      expect(loggedEventNames()).toEqual([]);
+    });
+
+    it('stops a start that the service has not answered yet', async () => {
+      await mountRecorder();
+      let answer = () => {};
+      jest
+        .spyOn(fakeForegroundService, 'startService')
+        .mockImplementationOnce(
+          () => new Promise<void>(resolve => (answer = resolve)),
+        );
+      const resetTimer = jest.spyOn(thresholdTimer, 'resetTimer');
+      await press();
+      await press();
+      answer();
+      await settle();
+      expect(store.getState()).toMatchObject({
+        record: false,
+        recordButtonActive: false,
+      });
+      expect(fakeForegroundService.calls).toEqual(['stopService']);
+      expect(resetTimer).not.toHaveBeenCalled();
+      expect(isActive()).toBe(false);
+    });
+  });
+
   it('with level MINIMUM warns of the position, looks none up and records', async () => {
     grant('minimum');
     await mountRecorder();
@@ -222,6 +301,28 @@ describe('Recorder', () => {
       expect(resetTimer).not.toHaveBeenCalled();
     },
   );
+
+  it('on iOS says why the capture did not start, and turns both flags off', async () => {
+    setFakeOS('ios');
+    resetShownAlerts();
+    await mountRecorder();
+    fakeAudioRecorder.startError = new CaptureStartError(
+      'no-microphone',
+      'none',
+    );
+    await press();
+    expect(store.getState()).toMatchObject({
+      record: false,
+      recordButtonActive: false,
+    });
+    expect(shownAlerts).toEqual([
+      {
+        title: 'Recording did not start',
+        message: expect.stringContaining('No microphone was found'),
+      },
+    ]);
+    expect(isActive()).toBe(false);
+  });
 
   it('stops: button off at once, the events, the service before the recorder, the timer idle', async () => {
     await mountRecorder();

@@ -1,5 +1,7 @@
 import {sendTelemetryReport} from '@/api/ReportTelemetryMutation';
 import {loggedEventNames, resetLoggedEvents} from '@/platform/analytics/fake';
+import {resetShownAlerts, shownAlerts} from '@/platform/alert/fake';
+import {CaptureStartError} from '@/platform/audioRecorder';
 import {fakeAudioRecorder} from '@/platform/audioRecorder/fake';
 import {fakeForegroundService} from '@/platform/foregroundService/fake';
 import {fakePermissions} from '@/platform/permissions/fake';
@@ -114,6 +116,65 @@ describe('the recording task', () => {
     fakeAudioRecorder.emit('data', chunk);
     expect(detect).toHaveBeenCalledTimes(scored);
   });
+
+  it('starts no capture when a stop run came while the start run waited', async () => {
+    let answer = () => {};
+    const check = fakePermissions.check;
+    jest.spyOn(fakePermissions, 'check').mockImplementationOnce(
+      name =>
+        new Promise(resolve => {
+          answer = () => resolve(check(name));
+        }),
+    );
+    const started = startRun();
+    await jest.advanceTimersByTimeAsync(0);
+    await stopRun();
+    answer();
+    await started;
+    expect(fakeAudioRecorder.recording).toBe(false);
+    expect(fakeAudioRecorder.listeners.count('data')).toBe(0);
+    expect(store.getState()).toMatchObject({
+      record: false,
+      recordButtonActive: false,
+    });
+  });
+
+  it.each([
+    [
+      'no microphone',
+      new CaptureStartError('no-microphone', 'none'),
+      'No microphone was found',
+    ],
+    [
+      'the microphone busy',
+      new CaptureStartError('microphone-busy', 'busy'),
+      'another app may be using it',
+    ],
+    [
+      'the permission withdrawn',
+      new CaptureStartError('microphone-refused', 'no'),
+      'Allow it in the settings',
+    ],
+    ['any other failure', new Error('odd'), 'could not be started'],
+  ])(
+    'with %s at the capture start turns the recording off and says why',
+    async (_case, error, told) => {
+      resetShownAlerts();
+      fakeAudioRecorder.startError = error;
+      await expect(startRun()).rejects.toBe(error);
+      expect(store.getState()).toMatchObject({
+        record: false,
+        recordButtonActive: false,
+      });
+      expect(fakeForegroundService.calls).toEqual(['stopService']);
+      expect(shownAlerts).toEqual([
+        {
+          title: 'Recording did not start',
+          message: expect.stringContaining(told),
+        },
+      ]);
+    },
+  );
 
   it('fails the run when the capture does not start, keeping what it set', async () => {
     fakeAudioRecorder.startError = new Error('microphone busy');

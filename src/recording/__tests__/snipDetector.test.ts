@@ -4,6 +4,7 @@ import {fakeHarlo} from '@/platform/harlo/fake';
 import {createJob} from '@/sync/jobQueue';
 
 import {base64ToBytes, bytesToBase64} from '@/platform/audioRecorder';
+import {CHUNK_SCORE_TIMEOUT_MS} from '../classifier';
 import {SnipDetector} from '../snipDetector';
 import type {AudioChunk} from '../snipDetectorTypes';
 import {thresholdTimer} from '../thresholdTimer';
@@ -405,6 +406,35 @@ describe('scoring with the classifier', () => {
     release();
     await Promise.all([first, second]);
     expect(markersOf(job().data)).toEqual([1, 2]);
+  });
+
+  it('drops a chunk whose scores never come, and scores the ones after it', async () => {
+    const warned = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const answer = (main: number) => {
+      const scoresOf = new Array<number>(521).fill(0);
+      scoresOf[13] = main;
+      return scoresOf;
+    };
+    const chunkC = markedChunk(3);
+    fakeHarlo.answerWith(content =>
+      content === chunkA
+        ? new Promise<never>(() => {})
+        : answer(content === chunkB ? 0.5 : 0.3),
+    );
+    detector.mountTensorModel();
+    // A chunk a second, as the recorder delivers them.
+    const scored = [detector.detect(chunkA)];
+    for (const next of [chunkB, chunkC]) {
+      await jest.advanceTimersByTimeAsync(1000);
+      scored.push(detector.detect(next));
+    }
+    await jest.advanceTimersByTimeAsync(CHUNK_SCORE_TIMEOUT_MS);
+    await Promise.all(scored);
+    expect(markersOf(job().data)).toEqual([2, 3]);
+    expect(warned).toHaveBeenCalledWith(
+      expect.stringContaining(`no scores within ${CHUNK_SCORE_TIMEOUT_MS} ms`),
+    );
+    warned.mockRestore();
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import {fakeAudioRecorder} from '@/platform/audioRecorder/fake';
 import {fakeJobStore} from '@/platform/jobStore/fake';
+import {fakeKeyValueStorage} from '@/platform/keyValueStorage/fake';
 import type {AddSnipJobData} from '@/sync/jobTypes';
 
 import {base64ToBytes, samplesToBytes} from '@/platform/audioRecorder';
@@ -28,6 +29,7 @@ async function queuedSnips(): Promise<AddSnipJobData[]> {
     const job = await fakeJobStore.store.claimNext({
       kinds: ['add-snip'],
       owner: 'listener',
+      signInUid: null,
       runId: 'check',
       now: Date.now(),
       leaseGraceMs: 0,
@@ -51,6 +53,9 @@ beforeEach(() => {
   jest.useFakeTimers({now: Date.UTC(2026, 0, 1)});
   fakeAudioRecorder.reset();
   fakeJobStore.reset();
+  // The snips are queued for the account signed in, which reads them back.
+  fakeKeyValueStorage.reset();
+  fakeKeyValueStorage.values.set('userId', 'listener');
   thresholdTimer.stopInterval();
   thresholdTimer.clearTimer();
   thresholdTimer.setThreshold(0.2, false);

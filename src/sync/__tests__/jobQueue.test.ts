@@ -108,6 +108,11 @@ const snip = (
 
 const flush = () => jest.advanceTimersByTimeAsync(0);
 const HOUR = 3_600_000;
+/** A job's own wait after its `failures`-th counted failure (Math.random is 1 here). */
+const backoffAfter = (failures: number) =>
+  Math.min(300_000, 1000 * 2 ** (failures - 1));
+/** The seventh counted failure since AddSnipWorker stops the queue. */
+const PAUSING_FAILURE = 7;
 const networkFailure = () => new Error('Network request failed');
 const replyError = (status: number, errors: unknown[] | undefined) =>
   new app.GraphQLRequestError('refused', {
@@ -381,7 +386,15 @@ describe('the error policy', () => {
     expect(app.queue.jobFailureCount()).toBe(0);
   });
 
-  /** Runs one job whose sends fail `failures` times, then complete. */
+  let countedSoFar = 0;
+  beforeEach(() => {
+    countedSoFar = 0;
+  });
+
+  /**
+   * Runs one job whose sends fail `failures` times, then complete, waiting
+   * out the job's backoff after each failure until the queue stops.
+   */
   async function failTimes(
     failures: number,
     error = replyError(500, [{message: 'x'}]),
@@ -392,6 +405,14 @@ describe('the error policy', () => {
     app.commitDeleteMoment.mockResolvedValue({} as never);
     app.queue.createDeleteMomentJob({id: `m${failures}`});
     await flush();
+    for (
+      let failed = 1;
+      failed <= failures && countedSoFar + failed < PAUSING_FAILURE;
+      failed++
+    ) {
+      await jest.advanceTimersByTimeAsync(backoffAfter(failed));
+    }
+    countedSoFar += failures;
   }
 
   it.each([
@@ -448,6 +469,34 @@ describe('the error policy', () => {
       expect(await mockStore.list()).toEqual([]);
     },
   );
+
+  it('sends the jobs behind a failing one while it waits out its own backoff', async () => {
+    // The service answers one snip with a server fault and no GraphQL errors.
+    app.commitAddSnip.mockImplementation(async (...args: unknown[]) => {
+      if ((args[3] as {lat: number}).lat === 1) {
+        throw replyError(503, undefined);
+      }
+      return {addSnip: null};
+    });
+    const triesOf = (lat: number) =>
+      app.commitAddSnip.mock.calls.filter(
+        call => (call[3] as {lat: number}).lat === lat,
+      ).length;
+    app.queue.AddSnipWorker();
+    await flush();
+    app.queue.createJob(snip(1));
+    await flush();
+    app.queue.createJob(snip(2));
+
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(triesOf(1)).toBeLessThanOrEqual(2);
+    expect(triesOf(2)).toBe(1);
+    await jest.advanceTimersByTimeAsync(6 * HOUR);
+    expect(triesOf(2)).toBe(1);
+    expect(await mockStore.list()).toEqual([
+      expect.objectContaining({kind: 'add-snip'}),
+    ]);
+  });
 
   it('retries a transport failure while online after a growing delay, without counting it', async () => {
     app.commitShareMoment
@@ -593,11 +642,14 @@ describe('the local data wipe', () => {
     },
   );
 
-  /** Seven counted failures of one job: the queue pauses for an hour. */
+  /** Seven counted failures of one job, each after its backoff: the queue pauses for an hour. */
   async function failUntilPaused() {
     app.commitDeleteMoment.mockRejectedValue(new Error('server fault'));
     app.queue.createDeleteMomentJob({id: 'm1'});
     await flush();
+    for (let failed = 1; failed < PAUSING_FAILURE; failed++) {
+      await jest.advanceTimersByTimeAsync(backoffAfter(failed));
+    }
   }
 });
 

@@ -10,7 +10,12 @@ import {
 import {fakeJobStore} from '@/platform/jobStore/fake';
 import {fakeKeyValueStorage} from '@/platform/keyValueStorage/fake';
 import {fakeSecureStorage} from '@/platform/secureStorage/fake';
-import {AddSnipWorker, createJob, jobQueue} from '@/sync/jobQueue';
+import {
+  AddSnipWorker,
+  createJob,
+  dropJobsOfNoKnownAccount,
+  jobQueue,
+} from '@/sync/jobQueue';
 import {ACCOUNT_REFRESH_INTERVAL_MS} from '@/sync/queueAccount';
 
 jest.mock('@/api/AddSnipMutation', () => ({commitAddSnip: jest.fn()}));
@@ -129,6 +134,67 @@ describe('a signed-in account with no stored user id', () => {
 
     expect(fakeKeyValueStorage.values.has('userId')).toBe(false);
     expect(sent).not.toHaveBeenCalled();
+  });
+});
+
+describe('a job added before its account was known', () => {
+  /** Logs out without the wipe's drop of such jobs (a drop that failed, or a job stored after it). */
+  function signOutKeepingJobs() {
+    jobQueue.stopJobQueue();
+    clearToken();
+    fakeKeyValueStorage.reset();
+    fakeSecureStorage.reset();
+    resetFakeAuth();
+  }
+
+  /** Signs in another account, whose user id is known at once. */
+  function signInOtherAccount() {
+    fakeSecureStorage.values.set(
+      'idToken',
+      makeIdToken({
+        sub: 'uid-9',
+        exp: Date.now() / 1000 + DAY_S,
+        'https://ruvi.local/claims': {ruvi_user_id: 'user-9'},
+      }),
+    );
+    fakeKeyValueStorage.values.set('userId', 'user-9');
+    setFakeAuthUser({uid: 'uid-9', idTokens: []});
+  }
+
+  it('is never sent with the next account signed in on the device, and goes out when its own signs in again', async () => {
+    signInNewAccount([idToken()]);
+    await createJob(snip);
+    expect(await fakeJobStore.records()).toEqual([
+      expect.objectContaining({owner: null, signInUid: 'uid-7'}),
+    ]);
+
+    signOutKeepingJobs();
+    signInOtherAccount();
+    await AddSnipWorker();
+    await jest.advanceTimersByTimeAsync(2 * ACCOUNT_REFRESH_INTERVAL_MS);
+    expect(sent).not.toHaveBeenCalled();
+    expect(await fakeJobStore.records()).toEqual([
+      expect.objectContaining({owner: null, attemptsMade: 0}),
+    ]);
+
+    // Back with its claims, the account that made it sends it.
+    signOutKeepingJobs();
+    signInNewAccount([]);
+    fakeSecureStorage.values.set('idToken', idToken('user-7'));
+    await AddSnipWorker();
+    expect(sent).toHaveBeenCalledTimes(1);
+    expect(await fakeJobStore.records()).toEqual([]);
+  });
+
+  it('is dropped by the local data wipe, and the jobs of known accounts stay', async () => {
+    signInNewAccount([idToken()]);
+    await createJob(snip);
+    fakeKeyValueStorage.values.set('userId', 'user-7');
+    await createJob(snip);
+    await dropJobsOfNoKnownAccount();
+    expect(await fakeJobStore.records()).toEqual([
+      expect.objectContaining({owner: 'user-7'}),
+    ]);
   });
 });
 

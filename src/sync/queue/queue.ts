@@ -3,7 +3,7 @@ import {
   setBackgroundTimeout,
   type TimerHandle,
 } from '@/device/backgroundTimers';
-import type {ClaimedJob, JobStore} from '@/platform/jobStore';
+import type {ClaimedJob, ClaimRequest, JobStore} from '@/platform/jobStore';
 
 import {backoffDelay, defaultBackoff, type Backoff} from './backoff';
 import {newJobId, newRunId} from './jobIds';
@@ -33,13 +33,23 @@ export type JobOptions = {
   timeout: number;
   /** The account the job belongs to. */
   owner: string | null;
+  /** For a job of no known account, the sign-in it was added under. */
+  signInUid?: string | null;
 };
 
 export type QueueOptions = {
   store: JobStore;
   /** The signed-in account, asked before each job; null: send nothing. */
   currentOwner: () => Promise<string | null>;
+  /**
+   * The sign-in service's user id of the sign-in now, asked with the
+   * account: its jobs of no known account are claimed too. None: no such job.
+   */
+  currentSignInUid?: () => Promise<string | null>;
+  /** The run's wait after failures to reach the service, in a row. */
   backoff?: Backoff;
+  /** A job's own wait after each of its failed tries (other than those). */
+  jobBackoff?: Backoff;
   random?: () => number;
   /** How long a claim outlives its try's timeout when a process dies mid-try. */
   leaseGraceMs?: number;
@@ -63,6 +73,8 @@ export class Queue {
   private stopped = false;
   private deadline = 0;
   private wake: (() => void) | null = null;
+  /** Ends the wait for a job's backoff to run out: a start may bring a job due now. */
+  private wakeIdle: (() => void) | null = null;
   /** Set by each start, so that a run about to end looks for new jobs once more. */
   private startedAgain = false;
   private abortTry: (() => void) | null = null;
@@ -98,6 +110,7 @@ export class Queue {
       payload: JSON.stringify(payload),
       createdAt: Date.now(),
       ...job,
+      signInUid: job.signInUid ?? null,
     });
     return id;
   }
@@ -111,6 +124,7 @@ export class Queue {
     this.stopped = false;
     this.deadline = Math.max(this.deadline, Date.now() + lifespanMs);
     this.startedAgain = true;
+    this.wakeIdle?.();
     this.run ??= this.runJobs();
     return this.run;
   }
@@ -123,6 +137,7 @@ export class Queue {
   stop({abortTry = false}: {abortTry?: boolean} = {}): void {
     this.stopped = true;
     this.wake?.();
+    this.wakeIdle?.();
     if (abortTry) {
       this.abortTry?.();
     }
@@ -139,10 +154,21 @@ export class Queue {
           if (this.startedAgain) {
             continue;
           }
-          return;
+          // Jobs waiting out their backoff keep the run until the first is due.
+          const dueAt = await this.nextDueAt(runId);
+          if (dueAt === null || dueAt >= this.deadline || this.stopped) {
+            return;
+          }
+          await this.idle(dueAt - Date.now());
+          continue;
         }
         if (this.stopped) {
-          await this.options.store.release(job.id, runId, job.attemptsMade);
+          await this.options.store.release(
+            job.id,
+            runId,
+            job.attemptsMade,
+            job.notBefore,
+          );
           return;
         }
         const outcome = await this.runTry(job, runId);
@@ -169,18 +195,29 @@ export class Queue {
     }
   }
 
-  private async claimNext(runId: string): Promise<ClaimedJob | null> {
+  private async claimRequest(runId: string): Promise<ClaimRequest | null> {
     const owner = await this.options.currentOwner();
     if (owner === null) {
       return null;
     }
-    return this.options.store.claimNext({
+    return {
       kinds: [...this.workers.keys()],
       owner,
+      signInUid: (await this.options.currentSignInUid?.()) ?? null,
       runId,
       now: Date.now(),
       leaseGraceMs: this.options.leaseGraceMs ?? 10_000,
-    });
+    };
+  }
+
+  private async claimNext(runId: string): Promise<ClaimedJob | null> {
+    const request = await this.claimRequest(runId);
+    return request ? this.options.store.claimNext(request) : null;
+  }
+
+  private async nextDueAt(runId: string): Promise<number | null> {
+    const request = await this.claimRequest(runId);
+    return request ? this.options.store.nextDueAt(request) : null;
   }
 
   private async runTry(job: ClaimedJob, runId: string): Promise<Outcome> {
@@ -216,15 +253,21 @@ export class Queue {
     if (outcome === STOPPED) {
       // Given up by stop(): the job waits as it was.
       controller.abort();
-      await this.options.store.release(job.id, runId, job.attemptsMade);
+      await this.options.store.release(
+        job.id,
+        runId,
+        job.attemptsMade,
+        job.notBefore,
+      );
       return 'failed';
     }
 
     if (outcome === TIMED_OUT) {
       // Abort the try so that a late reply cannot land after the job has been
-      // given back to the store, to be sent again.
+      // given back to the store, to be sent again. Its timeout already spaced
+      // the tries: it may go again at once.
       controller.abort();
-      await this.retryLater(job, runId);
+      await this.retryLater(job, runId, 0);
       return 'failed';
     }
     if (outcome.ok) {
@@ -235,10 +278,21 @@ export class Queue {
       await this.options.store.remove(job.id);
       return 'failed';
     }
-    await this.retryLater(job, runId);
-    return worker.options.isUnreachable?.(outcome.error)
-      ? 'unreachable'
-      : 'failed';
+    if (worker.options.isUnreachable?.(outcome.error)) {
+      // The run waits for the service as a whole, and the job goes first once
+      // it is back.
+      await this.retryLater(job, runId, 0);
+      return 'unreachable';
+    }
+    // Its own wait, so that one refused job is not tried again at once, ahead
+    // of the jobs behind it.
+    const backoff = backoffDelay(
+      job.attemptsMade + 1,
+      this.options.jobBackoff ?? defaultBackoff,
+      this.options.random,
+    );
+    await this.retryLater(job, runId, Date.now() + backoff);
+    return 'failed';
   }
 
   private async mustTerminate(worker: Registered, error: unknown) {
@@ -250,7 +304,11 @@ export class Queue {
     }
   }
 
-  private async retryLater(job: ClaimedJob, runId: string): Promise<void> {
+  private async retryLater(
+    job: ClaimedJob,
+    runId: string,
+    notBefore: number,
+  ): Promise<void> {
     const attemptsMade = job.attemptsMade + 1;
     if (attemptsMade >= job.attempts) {
       console.warn(
@@ -258,23 +316,36 @@ export class Queue {
       );
       await this.options.store.remove(job.id);
     } else {
-      await this.options.store.release(job.id, runId, attemptsMade);
+      await this.options.store.release(job.id, runId, attemptsMade, notBefore);
     }
+  }
+
+  /** Waits `ms` unless the queue is started again or stopped first. */
+  private idle(ms: number): Promise<void> {
+    return this.sleep(ms, done => (this.wakeIdle = done));
   }
 
   /** Waits `ms` (not past the lifespan) unless the queue is stopped first. */
   private pause(ms: number): Promise<void> {
+    return this.sleep(
+      Math.min(ms, this.deadline - Date.now()),
+      done => (this.wake = done),
+    );
+  }
+
+  /** Waits `ms`; `hold` is given the way to end the wait early, and null once it has ended. */
+  private sleep(
+    ms: number,
+    hold: (done: (() => void) | null) => void,
+  ): Promise<void> {
     return new Promise(resolve => {
       const done = () => {
         clearBackgroundTimeout(handle);
-        this.wake = null;
+        hold(null);
         resolve();
       };
-      const handle = setBackgroundTimeout(
-        done,
-        Math.max(0, Math.min(ms, this.deadline - Date.now())),
-      );
-      this.wake = done;
+      const handle = setBackgroundTimeout(done, Math.max(0, ms));
+      hold(done);
     });
   }
 }

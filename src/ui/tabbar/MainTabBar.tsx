@@ -23,6 +23,7 @@ import {handleAppState, type TabNavigation} from '@/sync/appState';
 
 import {mainScreenNavigatorStyles as styles} from './mainScreenNavigatorStyles';
 import {MomentsButton} from './MomentsButton';
+import RecordButton from './RecordButton';
 import {StreamButton} from './StreamButton';
 import {markStreamingStarted, reportStreamedTime} from './timeStartedStreaming';
 
@@ -38,6 +39,10 @@ type Props = OwnProps & {
 };
 
 const profileTabIndex = 2;
+
+const renderRecordButton = (onRecord: () => void) => (
+  <RecordButton onRecord={onRecord} />
+);
 
 // The app-state handling switches tabs by name; every switch goes through the
 // home tree's own navigation, which merges the stream's parameters.
@@ -160,7 +165,7 @@ export class MainTabBarView extends Component<Props> {
             active={this.props.userFeedButtonActive}
             onPress={this.onStreamPress}
           />
-          <Recorder />
+          <Recorder renderButton={renderRecordButton} />
           <MomentsButton
             active={this.momentsListShown}
             onPress={this.onMomentsPress}

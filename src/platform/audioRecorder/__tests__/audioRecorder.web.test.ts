@@ -1,4 +1,8 @@
-import {base64ToBytes, bytesToSamples} from '@/platform/audioRecorder';
+import {
+  base64ToBytes,
+  bytesToSamples,
+  CaptureStartError,
+} from '@/platform/audioRecorder';
 import {recordingConfig} from '@/recording/recordingConfig';
 
 import {AudioRecorder} from '../index.web';
@@ -121,6 +125,24 @@ describe('the browser audio recorder', () => {
     const samples = bytesToSamples(base64ToBytes(first[1]));
     expect([samples[0], samples[15999]]).toEqual([-8192, -8192]);
   });
+
+  it.each([
+    ['NotFoundError', 'no-microphone'],
+    ['NotReadableError', 'microphone-busy'],
+    ['NotAllowedError', 'microphone-refused'],
+  ])(
+    'fails a start whose microphone fails with %s as %s',
+    async (name, reason) => {
+      AudioRecorder.init(recordingConfig);
+      getUserMedia.mockRejectedValueOnce(
+        Object.assign(new Error('the microphone did not open'), {name}),
+      );
+      const failure = AudioRecorder.start();
+      await expect(failure).rejects.toBeInstanceOf(CaptureStartError);
+      await expect(failure).rejects.toMatchObject({reason});
+      expect(await AudioRecorder.isRecording()).toBe(false);
+    },
+  );
 
   it('releases the microphone and the context on stop', async () => {
     AudioRecorder.init(recordingConfig);

@@ -1,5 +1,10 @@
 import {PermissionsAndroid, Platform} from 'react-native';
-import {check, checkMultiple, request} from 'react-native-permissions';
+import {
+  check,
+  checkMultiple,
+  request,
+  requestMultiple,
+} from 'react-native-permissions';
 
 import {permissions} from '@/platform/permissions/index.native';
 
@@ -10,11 +15,13 @@ jest.mock('react-native-permissions', () => ({
       RECORD_AUDIO: 'android.mic',
       WRITE_EXTERNAL_STORAGE: 'android.storage',
       ACCESS_FINE_LOCATION: 'android.location',
+      ACCESS_COARSE_LOCATION: 'android.coarse',
     },
   },
   check: jest.fn(),
   checkMultiple: jest.fn(),
   request: jest.fn(),
+  requestMultiple: jest.fn(),
 }));
 
 function onPlatform(platform: 'ios' | 'android') {
@@ -62,9 +69,38 @@ describe('the native permissions binding', () => {
     expect(checkMultiple).toHaveBeenCalledWith(['ios.mic', 'ios.location']);
   });
 
+  it.each([
+    ['the approximate position alone', 'blocked', 'granted', 'authorized'],
+    ['the precise position', 'granted', 'granted', 'authorized'],
+    ['neither, one still requestable', 'blocked', 'denied', 'undetermined'],
+    ['neither, both refused for good', 'blocked', 'blocked', 'restricted'],
+  ] as const)(
+    'on Android asks for both positions and, with %s granted, answers %s',
+    async (_case, fine, coarse, state) => {
+      onPlatform('android');
+      const answers = {'android.location': fine, 'android.coarse': coarse};
+      (checkMultiple as jest.Mock).mockResolvedValue(answers);
+      (requestMultiple as jest.Mock).mockResolvedValue(answers);
+      await expect(permissions.check('location')).resolves.toBe(state);
+      await expect(permissions.request('location')).resolves.toBe(state);
+      await expect(
+        permissions.checkMultiple(['location', 'microphone']),
+      ).resolves.toMatchObject({location: state});
+      expect(requestMultiple).toHaveBeenCalledWith([
+        'android.location',
+        'android.coarse',
+      ]);
+      expect(checkMultiple).toHaveBeenLastCalledWith([
+        'android.location',
+        'android.coarse',
+        'android.mic',
+      ]);
+    },
+  );
+
   it('asks Android for several permissions in one request', async () => {
     onPlatform('android');
-    const requestMultiple = jest
+    const requestAndroid = jest
       .spyOn(PermissionsAndroid, 'requestMultiple')
       .mockResolvedValue({
         'android.permission.RECORD_AUDIO': 'granted',
@@ -79,7 +115,7 @@ describe('the native permissions binding', () => {
       RECORD_AUDIO: true,
       ACCESS_FINE_LOCATION: false,
     });
-    expect(requestMultiple).toHaveBeenCalledWith([
+    expect(requestAndroid).toHaveBeenCalledWith([
       'android.permission.RECORD_AUDIO',
       'android.permission.ACCESS_FINE_LOCATION',
     ]);

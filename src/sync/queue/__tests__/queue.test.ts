@@ -156,7 +156,9 @@ describe('Queue', () => {
       });
       queue.addWorker('snip', worker, {shouldTerminate: async () => terminate});
       await queue.addJob('snip', 'x', jobOptions({attempts}));
-      await queue.start(LIFESPAN);
+      const run = queue.start(LIFESPAN);
+      await jest.runAllTimersAsync();
+      await run;
       expect(worker).toHaveBeenCalledTimes(tries);
       expect(await store.list()).toEqual([]);
     },

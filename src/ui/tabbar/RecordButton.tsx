@@ -2,9 +2,10 @@ import React, {Component} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {connect} from 'react-redux';
 
-import RecordButtonFace from '@/recording/RecordButtonFace';
-import RecordButtonTooltip from '@/recording/RecordButtonTooltip';
 import type {RootState, TooltipRequest} from '@/state/types';
+
+import RecordButtonFace from './RecordButtonFace';
+import RecordButtonTooltip from './RecordButtonTooltip';
 
 type OwnProps = {onRecord: () => void};
 
