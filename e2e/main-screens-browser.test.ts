@@ -59,7 +59,7 @@ let pageRoot: string;
 
 beforeAll(async () => {
   app = await startTestSite('main-screens', entry, {
-    services: [{}],
+    services: [{newAccountClaims: true}],
     launch: root => ({fakeAudioCapture: laughterFile(root)}),
   });
   pageRoot = app.root;

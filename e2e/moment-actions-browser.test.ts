@@ -29,7 +29,10 @@ let withoutVideos: RunningService;
 
 beforeAll(async () => {
   app = await startTestSite('moment-actions', entry, {
-    services: [{ffmpegPath: 'ffmpeg'}, {ffmpegPath: null}],
+    services: [
+      {ffmpegPath: 'ffmpeg', newAccountClaims: true},
+      {ffmpegPath: null, newAccountClaims: true},
+    ],
   });
   [withVideos, withoutVideos] = app.services;
 });
