@@ -377,7 +377,7 @@ describe('a new user’s day in the browser', () => {
     expect(first.errors).toEqual([]);
   });
 
-  it('a second account at the same place streams the public moments, skips one and lifts the next once; the first account’s header shows the lift', async () => {
+  it('a second account at the same place streams the public moments (no skip with so few nearby) and lifts the next once; the first account’s header shows the lift', async () => {
     const author = await serviceAs(firstEmail);
     for (let published = 0; published < 2; published += 1) {
       await button(first.page, 'Publish').first().click();
@@ -407,13 +407,17 @@ describe('a new user’s day in the browser', () => {
       async () => (played.length > 0 ? true : undefined),
       'a public moment to play',
     );
-    await page.getByRole('button', {name: 'Skip', disabled: false}).waitFor();
+    await page
+      .getByRole('button', {name: 'Stop stream', pressed: true})
+      .waitFor();
+    // Two moments nearby are one page of the feed: a skip could not move on,
+    // so the button says so, and the stream moves on by itself.
+    await page.getByRole('button', {name: 'Skip', disabled: true}).waitFor();
     await lookAt(page, 'stream');
-
-    await button(page, 'Skip').click();
     await until(
       async () => (played.length > 1 ? true : undefined),
       'the stream to move on',
+      60_000,
     );
     await page.getByRole('button', {name: 'Lift', disabled: false}).click();
     await until(
@@ -425,7 +429,7 @@ describe('a new user’s day in the browser', () => {
     await first.page.getByRole('img', {name: 'Lifts: 1'}).waitFor();
     await lookAt(first.page, 'header with a lift');
 
-    await button(page, 'Stream').click();
+    await button(page, 'Stop stream').click();
     await page.getByRole('img', {name: 'Ruvi logo'}).waitFor();
     expect(
       (await author.query<{viewer: {lifts: number}}>('{ viewer { lifts } }'))

@@ -259,7 +259,8 @@ describe('the main screens in the browser', () => {
 
   it('streams a second account’s public moments at the granted position: skip moves on, a lift counts once', async () => {
     const author = await signInTestUser(service, {email: 'author@example.com'});
-    const published = await publishMomentsOf(author, 3);
+    // More than a feed page (10), so that a skip has somewhere to go.
+    const published = await publishMomentsOf(author, 11);
     const {page, context, errors} = await openApp(['geolocation']);
     const feedVariables: unknown[] = [];
     page.on('request', request => {
@@ -309,7 +310,7 @@ describe('the main screens in the browser', () => {
     if (await lift.isEnabled()) {
       await lift.click();
     }
-    await page.getByRole('button', {name: 'Stream'}).click();
+    await page.getByRole('button', {name: 'Stop stream'}).click();
     await until(
       page,
       state => (state.userFeedButtonActive ? undefined : true),
