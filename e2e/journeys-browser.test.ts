@@ -155,7 +155,7 @@ const rows = (page: Page) => page.getByRole('button', {name: /^(Play|Stop) /});
 async function pressBesideRow(
   page: Page,
   row: ReturnType<Page['getByRole']>,
-  name: string,
+  name: RegExp,
 ): Promise<void> {
   const line = await row.boundingBox();
   if (!line) {
@@ -284,7 +284,9 @@ describe('a new user’s day in the browser', () => {
       (await momentsOf(account)).find(moment => moment.id === id);
 
     await swipeRow(page, rows(page).first(), 'right');
-    await button(page, 'Rename').first().click();
+    await button(page, /^Rename /)
+      .first()
+      .click();
     await page.getByRole('textbox', {name: 'Moment name'}).waitFor();
     await page.keyboard.type('Laughing fit');
     await lookAt(page, 'renaming');
@@ -298,10 +300,10 @@ describe('a new user’s day in the browser', () => {
       'the service to hold the new name',
     );
 
-    await button(page, 'Publish').first().click();
+    await button(page, 'Publish Laughing fit').click();
     await page.getByTestId('publish-animation').waitFor();
     await lookAt(page, 'publishing');
-    await button(page, 'Unpublish').waitFor();
+    await button(page, 'Unpublish Laughing fit').waitFor();
     await until(
       async () => (await stateOf(top.id))?.status.isPublic || undefined,
       'the service to hold the moment public',
@@ -316,7 +318,7 @@ describe('a new user’s day in the browser', () => {
       120_000,
     );
     await swipeRow(page, renamed, 'right');
-    await button(page, 'Share').first().click();
+    await button(page, 'Share Laughing fit').click();
     // Settled: the sheet has slid in.
     await button(page, 'Share as video').click({trial: true});
     await lookAt(page, 'share sheet');
@@ -334,7 +336,7 @@ describe('a new user’s day in the browser', () => {
       origin: site.origin,
     });
     await swipeRow(page, renamed, 'right');
-    await button(page, 'Share').first().click();
+    await button(page, 'Share Laughing fit').click();
     await button(page, 'Share as link').click();
     await page
       .getByRole('status')
@@ -347,7 +349,7 @@ describe('a new user’s day in the browser', () => {
     await button(page, 'Close').click();
     await sheetGone(page, 'Close');
 
-    await button(page, 'Unpublish').click();
+    await button(page, 'Unpublish Laughing fit').click();
     await button(page, 'Confirm').click({trial: true});
     await lookAt(page, 'unpublish confirmation');
     await button(page, 'Confirm').click();
@@ -359,7 +361,7 @@ describe('a new user’s day in the browser', () => {
     );
 
     await swipeRow(page, rows(page).nth(1), 'left');
-    await pressBesideRow(page, rows(page).nth(1), 'Delete');
+    await pressBesideRow(page, rows(page).nth(1), /^Delete /);
     await button(page, 'Confirm').click();
     await sheetGone(page, 'Confirm');
     await until(
@@ -369,7 +371,7 @@ describe('a new user’s day in the browser', () => {
 
     const count = await rows(page).count();
     await swipeRow(page, rows(page).nth(1), 'left');
-    await pressBesideRow(page, rows(page).nth(1), 'Delete');
+    await pressBesideRow(page, rows(page).nth(1), /^Delete /);
     await button(page, 'Cancel').click();
     await sheetGone(page, 'Cancel');
     expect(await rows(page).count()).toBe(count);
@@ -380,7 +382,9 @@ describe('a new user’s day in the browser', () => {
   it('a second account at the same place streams the public moments (no skip with so few nearby) and lifts the next once; the first account’s header shows the lift', async () => {
     const author = await serviceAs(firstEmail);
     for (let published = 0; published < 2; published += 1) {
-      await button(first.page, 'Publish').first().click();
+      await button(first.page, /^Publish /)
+        .first()
+        .click();
       await first.page.getByTestId('publish-animation').waitFor();
       await until(
         async () =>

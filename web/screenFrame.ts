@@ -48,7 +48,7 @@ export const Dimensions = {
     frameWindow ??= measureFrame();
     return frameWindow;
   },
-  set(dimensions: DimensionsValue | null | undefined): void {
+  set(dimensions: DimensionsValue): void {
     pageDimensions.set(dimensions);
   },
   addEventListener(type: 'change', handler: ChangeHandler) {
