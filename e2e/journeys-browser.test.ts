@@ -24,8 +24,15 @@ const here = {latitude: 52.52, longitude: 13.4};
 const firstEmail = 'day@example.com';
 const secondEmail = 'neighbour@example.com';
 
+/**
+ * The page's size: a phone's unless RUVI_JOURNEY_SIZE says (as "1280x800", a
+ * desktop screen, where the app keeps its phone-wide column).
+ */
+const pageSize = process.env.RUVI_JOURNEY_SIZE ?? '390x844';
+const [pageWidth, pageHeight] = pageSize.split('x').map(Number);
+
 /** Where the run's screenshots go (git-ignored). */
-const screenshots = join(__dirname, 'output', 'journeys');
+const screenshots = join(__dirname, 'output', `journeys-${pageSize}`);
 
 let service: RunningService;
 let appFolder: string;
@@ -65,6 +72,7 @@ const visit = (permissions: string[]): Promise<AppPage> =>
     permissions,
     geolocation: here,
     acceptDownloads: true,
+    viewport: {width: pageWidth, height: pageHeight},
   });
 
 let shots = 0;
