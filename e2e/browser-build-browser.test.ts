@@ -192,6 +192,30 @@ describe('the browser build', () => {
     await context.close();
   });
 
+  it('at 1280x800 shows the publish tip beside its button, inside the column', async () => {
+    const {idToken} = await signInTestUser(service, {email: 'tip@example.com'});
+    await addMoments(idToken, 1);
+    const {page, context, errors} = await visit(desktop);
+    await signInWithGoogle(page, 'tip@example.com');
+    await page.getByRole('button', {name: 'Moments', disabled: false}).click();
+    await page.getByRole('button', {name: /^Play /}).click();
+    const tip = page.getByRole('button', {name: /^Close the publish tip/});
+    await tip.waitFor({timeout: 30_000});
+
+    const column = {
+      left: (desktop.width - 430) / 2,
+      right: (desktop.width + 430) / 2,
+    };
+    const publish = (await button(page, /^Publish moment of /).boundingBox())!;
+    const box = (await tip.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(column.left);
+    expect(box.x + box.width).toBeLessThanOrEqual(publish.x);
+    expect(box.y).toBeLessThan(publish.y + publish.height);
+    expect(box.y + box.height).toBeGreaterThan(publish.y);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('offers on the share face only what a page can, all in reach, and says where a file went', async () => {
     const {idToken} = await signInTestUser(service, {
       email: 'share@example.com',
