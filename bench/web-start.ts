@@ -110,7 +110,7 @@ async function main() {
   const bareFolder = buildBareApp();
   const appFolder = buildProductionApp();
   const [service, bareSite, appSite, browser] = await Promise.all([
-    startTestService(),
+    startTestService({newAccountClaims: true}),
     serveFolder(bareFolder),
     serveFolder(appFolder),
     launchBrowser(),

@@ -24,8 +24,15 @@ const here = {latitude: 52.52, longitude: 13.4};
 const firstEmail = 'day@example.com';
 const secondEmail = 'neighbour@example.com';
 
+/**
+ * The page's size: a phone's unless RUVI_JOURNEY_SIZE says (as "1280x800", a
+ * desktop screen, where the app keeps its phone-wide column).
+ */
+const pageSize = process.env.RUVI_JOURNEY_SIZE ?? '390x844';
+const [pageWidth, pageHeight] = pageSize.split('x').map(Number);
+
 /** Where the run's screenshots go (git-ignored). */
-const screenshots = join(__dirname, 'output', 'journeys');
+const screenshots = join(__dirname, 'output', `journeys-${pageSize}`);
 
 let service: RunningService;
 let appFolder: string;
@@ -65,6 +72,7 @@ const visit = (permissions: string[]): Promise<AppPage> =>
     permissions,
     geolocation: here,
     acceptDownloads: true,
+    viewport: {width: pageWidth, height: pageHeight},
   });
 
 let shots = 0;
@@ -155,7 +163,7 @@ const rows = (page: Page) => page.getByRole('button', {name: /^(Play|Stop) /});
 async function pressBesideRow(
   page: Page,
   row: ReturnType<Page['getByRole']>,
-  name: string,
+  name: RegExp,
 ): Promise<void> {
   const line = await row.boundingBox();
   if (!line) {
@@ -284,7 +292,9 @@ describe('a new user’s day in the browser', () => {
       (await momentsOf(account)).find(moment => moment.id === id);
 
     await swipeRow(page, rows(page).first(), 'right');
-    await button(page, 'Rename').first().click();
+    await button(page, /^Rename /)
+      .first()
+      .click();
     await page.getByRole('textbox', {name: 'Moment name'}).waitFor();
     await page.keyboard.type('Laughing fit');
     await lookAt(page, 'renaming');
@@ -298,10 +308,10 @@ describe('a new user’s day in the browser', () => {
       'the service to hold the new name',
     );
 
-    await button(page, 'Publish').first().click();
+    await button(page, 'Publish Laughing fit').click();
     await page.getByTestId('publish-animation').waitFor();
     await lookAt(page, 'publishing');
-    await button(page, 'Unpublish').waitFor();
+    await button(page, 'Unpublish Laughing fit').waitFor();
     await until(
       async () => (await stateOf(top.id))?.status.isPublic || undefined,
       'the service to hold the moment public',
@@ -316,7 +326,7 @@ describe('a new user’s day in the browser', () => {
       120_000,
     );
     await swipeRow(page, renamed, 'right');
-    await button(page, 'Share').first().click();
+    await button(page, 'Share Laughing fit').click();
     // Settled: the sheet has slid in.
     await button(page, 'Share as video').click({trial: true});
     await lookAt(page, 'share sheet');
@@ -334,7 +344,7 @@ describe('a new user’s day in the browser', () => {
       origin: site.origin,
     });
     await swipeRow(page, renamed, 'right');
-    await button(page, 'Share').first().click();
+    await button(page, 'Share Laughing fit').click();
     await button(page, 'Share as link').click();
     await page
       .getByRole('status')
@@ -347,7 +357,7 @@ describe('a new user’s day in the browser', () => {
     await button(page, 'Close').click();
     await sheetGone(page, 'Close');
 
-    await button(page, 'Unpublish').click();
+    await button(page, 'Unpublish Laughing fit').click();
     await button(page, 'Confirm').click({trial: true});
     await lookAt(page, 'unpublish confirmation');
     await button(page, 'Confirm').click();
@@ -359,7 +369,7 @@ describe('a new user’s day in the browser', () => {
     );
 
     await swipeRow(page, rows(page).nth(1), 'left');
-    await pressBesideRow(page, rows(page).nth(1), 'Delete');
+    await pressBesideRow(page, rows(page).nth(1), /^Delete /);
     await button(page, 'Confirm').click();
     await sheetGone(page, 'Confirm');
     await until(
@@ -369,7 +379,7 @@ describe('a new user’s day in the browser', () => {
 
     const count = await rows(page).count();
     await swipeRow(page, rows(page).nth(1), 'left');
-    await pressBesideRow(page, rows(page).nth(1), 'Delete');
+    await pressBesideRow(page, rows(page).nth(1), /^Delete /);
     await button(page, 'Cancel').click();
     await sheetGone(page, 'Cancel');
     expect(await rows(page).count()).toBe(count);
@@ -377,10 +387,12 @@ describe('a new user’s day in the browser', () => {
     expect(first.errors).toEqual([]);
   });
 
-  it('a second account at the same place streams the public moments, skips one and lifts the next once; the first account’s header shows the lift', async () => {
+  it('a second account at the same place streams the public moments (no skip with so few nearby) and lifts the next once; the first account’s header shows the lift', async () => {
     const author = await serviceAs(firstEmail);
     for (let published = 0; published < 2; published += 1) {
-      await button(first.page, 'Publish').first().click();
+      await button(first.page, /^Publish /)
+        .first()
+        .click();
       await first.page.getByTestId('publish-animation').waitFor();
       await until(
         async () =>
@@ -407,13 +419,17 @@ describe('a new user’s day in the browser', () => {
       async () => (played.length > 0 ? true : undefined),
       'a public moment to play',
     );
-    await page.getByRole('button', {name: 'Skip', disabled: false}).waitFor();
+    await page
+      .getByRole('button', {name: 'Stop stream', pressed: true})
+      .waitFor();
+    // Two moments nearby are one page of the feed: a skip could not move on,
+    // so the button says so, and the stream moves on by itself.
+    await page.getByRole('button', {name: 'Skip', disabled: true}).waitFor();
     await lookAt(page, 'stream');
-
-    await button(page, 'Skip').click();
     await until(
       async () => (played.length > 1 ? true : undefined),
       'the stream to move on',
+      60_000,
     );
     await page.getByRole('button', {name: 'Lift', disabled: false}).click();
     await until(
@@ -425,7 +441,7 @@ describe('a new user’s day in the browser', () => {
     await first.page.getByRole('img', {name: 'Lifts: 1'}).waitFor();
     await lookAt(first.page, 'header with a lift');
 
-    await button(page, 'Stream').click();
+    await button(page, 'Stop stream').click();
     await page.getByRole('img', {name: 'Ruvi logo'}).waitFor();
     expect(
       (await author.query<{viewer: {lifts: number}}>('{ viewer { lifts } }'))

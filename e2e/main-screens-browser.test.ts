@@ -61,7 +61,7 @@ let pageRoot: string;
 
 beforeAll(async () => {
   app = await startTestSite('main-screens', entry, {
-    services: [{}],
+    services: [{newAccountClaims: true}],
     launch: root => ({fakeAudioCapture: laughterFile(root)}),
   });
   pageRoot = app.root;
@@ -261,7 +261,8 @@ describe('the main screens in the browser', () => {
 
   it('streams a second account’s public moments at the granted position: skip moves on, a lift counts once', async () => {
     const author = await signInTestUser(service, {email: 'author@example.com'});
-    const published = await publishMomentsOf(author, 3);
+    // More than a feed page (10), so that a skip has somewhere to go.
+    const published = await publishMomentsOf(author, 11);
     const {page, context, errors} = await openApp(['geolocation']);
     const feedVariables: unknown[] = [];
     page.on('request', request => {
@@ -311,7 +312,7 @@ describe('the main screens in the browser', () => {
     if (await lift.isEnabled()) {
       await lift.click();
     }
-    await page.getByRole('button', {name: 'Stream'}).click();
+    await page.getByRole('button', {name: 'Stop stream'}).click();
     await until(
       page,
       state => (state.userFeedButtonActive ? undefined : true),

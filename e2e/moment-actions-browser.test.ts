@@ -29,7 +29,10 @@ let withoutVideos: RunningService;
 
 beforeAll(async () => {
   app = await startTestSite('moment-actions', entry, {
-    services: [{ffmpegPath: 'ffmpeg'}, {ffmpegPath: null}],
+    services: [
+      {ffmpegPath: 'ffmpeg', newAccountClaims: true},
+      {ffmpegPath: null, newAccountClaims: true},
+    ],
   });
   [withVideos, withoutVideos] = app.services;
 });
@@ -324,7 +327,8 @@ describe('moment actions in the browser', () => {
           ),
         );
       }
-      return stops.map(label => label.replace(/^Play .*/, 'Play'));
+      // Each control names its moment after its action: the action is enough here.
+      return stops.map(label => label.split(' ')[0]);
     };
 
     expect(await tabStops(3)).toEqual(['Publish', 'Play', 'Publish']);
@@ -343,7 +347,7 @@ describe('moment actions in the browser', () => {
     const width = page.viewportSize()!.width;
     const rows = page.getByTestId('swipe-row-content');
     const hiddenDelete = (row: number) =>
-      page.locator('[aria-label="Delete"]').nth(row);
+      page.locator('[aria-label^="Delete "]').nth(row);
     // Where the row shows its content: how far its box is scrolled, how far
     // the content is moved, and where the delete button under it lies.
     const rowAt = async (row: number) => ({
@@ -382,7 +386,7 @@ describe('moment actions in the browser', () => {
       await page.evaluate(() =>
         document.activeElement?.getAttribute('aria-label'),
       ),
-    ).toBe('Publish');
+    ).toMatch(/^Publish /);
     expect(await rowAt(0)).toMatchObject({scrolled: 0, moved: 150});
     expect(errors).toEqual([]);
     await page.context().close();

@@ -79,7 +79,7 @@ const uploadSnip = () =>
   );
 
 beforeAll(async () => {
-  service = await startTestService();
+  service = await startTestService({newAccountClaims: true});
   mockStream.origin = service.origin;
   setFakeBuildSettings({
     API_URL: service.graphqlUrl,

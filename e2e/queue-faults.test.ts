@@ -22,7 +22,7 @@ const SNIPS = 100;
 let service: RunningService;
 
 beforeAll(async () => {
-  service = await startTestService();
+  service = await startTestService({newAccountClaims: true});
   setFakeBuildSettings({
     API_URL: service.graphqlUrl,
     AUTH_URL: service.authUrl,

@@ -51,7 +51,7 @@ let service: RunningService;
 beforeAll(async () => {
   // The browser's microphone plays laughter-like bursts between silences.
   app = await startTestSite('road', entry, {
-    services: [{}],
+    services: [{newAccountClaims: true}],
     launch: root => ({fakeAudioCapture: laughterFile(root)}),
   });
   site = app.site;

@@ -67,7 +67,7 @@ jest.mock('@/platform/push', () => {
 let service: RunningService;
 
 beforeAll(async () => {
-  service = await startTestService();
+  service = await startTestService({newAccountClaims: true});
   mockStream.origin = service.origin;
   setFakeBuildSettings({
     API_URL: service.graphqlUrl,

@@ -147,7 +147,7 @@ describe('the tutorial in the browser', () => {
 describe('the settings in the browser', () => {
   let service: RunningService;
   beforeAll(async () => {
-    service = await startTestService();
+    service = await startTestService({newAccountClaims: true});
   });
   afterAll(() => service?.close());
 

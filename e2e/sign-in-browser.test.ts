@@ -37,7 +37,7 @@ let app: TestSite;
 let service: RunningService;
 
 beforeAll(async () => {
-  app = await startTestSite('sign-in', entry, {services: [{}]});
+  app = await startTestSite('sign-in', entry, {services: [{newAccountClaims: true}]});
   [service] = app.services;
 });
 

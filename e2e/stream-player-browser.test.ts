@@ -88,7 +88,7 @@ beforeAll(async () => {
   app = await startTestSite(
     'stream',
     `import ${JSON.stringify(resolve(__dirname, 'pages/streamPlayerPage.tsx'))};`,
-    {services: [{}]},
+    {services: [{newAccountClaims: true}]},
   );
   ({site, browser} = app);
   [service] = app.services;

@@ -33,7 +33,7 @@ export type IdentityOptions = {
    * Whether the token of the sign-in that creates an account carries the
    * custom claims. A provider whose claims a backend sets a moment after the
    * account is made answers that first token without them; refreshes and
-   * later sign-ins carry them either way.
+   * later sign-ins carry them either way. Off unless set, as the backend.
    */
   newAccountClaims?: boolean;
   now?: () => number;
@@ -76,7 +76,7 @@ export class Identity {
       ).run(user);
     }
     const withClaims =
-      existing !== undefined || this.options.newAccountClaims !== false;
+      existing !== undefined || this.options.newAccountClaims === true;
     return {...(await this.issue(user, withClaims)), userId: user.id};
   }
 

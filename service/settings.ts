@@ -17,7 +17,11 @@ export type ServiceSettings = {
   claimsNamespace: string;
   /** The member of the custom claims that holds the user id. */
   userIdClaim: string;
-  /** Whether the first token of a new account carries the custom claims. */
+  /**
+   * Whether the first token of a new account carries the custom claims. The
+   * sign-in backend sets them a moment after it makes the account, so its
+   * first token has none (and the app offers the tutorial): off by default.
+   */
   newAccountClaims: boolean;
   issuer: string;
   /** The ffmpeg command used to render videos; null renders none. */
@@ -34,7 +38,7 @@ export const defaultSettings: Omit<ServiceSettings, 'dataDir' | 'database'> = {
   host: '127.0.0.1',
   claimsNamespace: 'https://ruvi.local/claims',
   userIdClaim: 'ruvi_user_id',
-  newAccountClaims: true,
+  newAccountClaims: false,
   issuer: 'ruvi-local-service',
   ffmpegPath: 'ffmpeg',
   feedRadiusKm: 100,

@@ -44,7 +44,7 @@ export function appEntrySource({
 export type AppPage = {page: Page; context: BrowserContext; errors: string[]};
 
 /**
- * Opens the app's page in a fresh phone-sized context, its settings pointing
+ * Opens the app's page in a fresh context (phone-sized unless `viewport` says), its settings pointing
  * at `service` (its GraphQL and sign-in endpoints, and its legal page), with
  * the page's uncaught errors gathered in `errors`. `permissions` and
  * `geolocation` are granted before the page loads.
@@ -57,14 +57,16 @@ export async function openAppPage(
     permissions,
     geolocation,
     acceptDownloads,
+    viewport = {width: 390, height: 844},
   }: {
     permissions?: string[];
     geolocation?: {latitude: number; longitude: number};
     acceptDownloads?: boolean;
+    viewport?: {width: number; height: number};
   } = {},
 ): Promise<AppPage> {
   const context = await browser.newContext({
-    viewport: {width: 390, height: 844},
+    viewport,
     ...(acceptDownloads === undefined ? {} : {acceptDownloads}),
   });
   if (permissions) {

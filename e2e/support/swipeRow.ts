@@ -11,7 +11,13 @@ export async function swipeRow(
     throw new Error('no such row on the screen');
   }
   const y = box.y + box.height / 2;
-  const [from, to] = direction === 'right' ? [120, 300] : [300, 120];
+  // From the app's left edge: on a wide page the app is a column (#root).
+  const left = await page.evaluate(
+    () => document.getElementById('root')?.getBoundingClientRect().left ?? 0,
+  );
+  const [from, to] = (direction === 'right' ? [120, 300] : [300, 120]).map(
+    x => left + x,
+  );
   await page.mouse.move(from, y);
   await page.mouse.down();
   for (let step = 1; step <= 10; step += 1) {

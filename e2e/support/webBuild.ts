@@ -17,6 +17,7 @@ const types: Record<string, string> = {
   '.map': 'application/json',
   '.wav': 'audio/wav',
   '.json': 'application/json',
+  '.svg': 'image/svg+xml',
 };
 
 /**

@@ -35,7 +35,7 @@ let service: RunningService;
 let seed = 0;
 
 beforeAll(async () => {
-  service = await startTestService({signingSecret});
+  service = await startTestService({signingSecret, newAccountClaims: true});
   setFakeBuildSettings({API_URL: service.graphqlUrl});
 });
 

@@ -76,7 +76,7 @@ describe('the service', () => {
   };
 
   beforeAll(async () => {
-    service = await startTestService();
+    service = await startTestService({newAccountClaims: true});
     user = await signInTestUser(service, {email: 'costly@example.com'});
   });
 

@@ -115,7 +115,7 @@ describe('the service', () => {
   let stranger: TestUser;
 
   beforeAll(async () => {
-    service = await startTestService();
+    service = await startTestService({newAccountClaims: true});
     owner = await signInTestUser(service, {email: 'owner@example.com'});
     stranger = await signInTestUser(service, {
       providerId: 'apple.com',

@@ -12,7 +12,7 @@ describe('readSettings', () => {
       signingSecret: undefined,
       claimsNamespace: 'https://ruvi.local/claims',
       userIdClaim: 'ruvi_user_id',
-      newAccountClaims: true,
+      newAccountClaims: false,
       ffmpegPath: 'ffmpeg',
       faults: defaultSettings.faults,
     });
@@ -28,7 +28,7 @@ describe('readSettings', () => {
       FAULT_FAIL_RATE: '0.25',
       FAULT_FAIL_STATUS: '500',
       FAULT_SLOW_MS: '10',
-      NEW_ACCOUNT_CLAIMS: 'off',
+      NEW_ACCOUNT_CLAIMS: 'on',
     });
     expect(settings).toMatchObject({
       port: 0,
@@ -36,7 +36,7 @@ describe('readSettings', () => {
       database: ':memory:',
       signingSecret: 's'.repeat(40),
       ffmpegPath: null,
-      newAccountClaims: false,
+      newAccountClaims: true,
       faults: {failRate: 0.25, failStatus: 500, slowMs: 10, dropRate: 0},
     });
   });

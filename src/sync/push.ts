@@ -3,7 +3,7 @@ import {quietly} from '@/device/quietly';
 import {recordEvent} from '@/device/recordEvent';
 import {pushMessaging, type PushMessage} from '@/platform/push';
 
-import {checkDeviceLink, relinkForNewToken} from './deviceLink';
+import {checkDeviceLink, readUserDevice, relinkForNewToken} from './deviceLink';
 import {
   processEvent,
   type ServerEvent,
@@ -54,9 +54,20 @@ export function unsetFirebase(): void {
   pushState.onTokenRefreshListener = undefined;
 }
 
+/**
+ * The id token for a facility that signs its stream (the browser's), once
+ * this device is linked: the service refuses the stream of a device it does
+ * not know, so before the link there is nothing to open.
+ */
+async function idTokenOfLinkedDevice(): Promise<string | null> {
+  return (await readUserDevice()) ? getValidToken() : null;
+}
+
 function initPushListeners(): void {
   unsetFirebase();
-  checkDeviceLink();
+  // Once the link is stored, the stream opens at once rather than at its
+  // next try.
+  checkDeviceLink().then(() => pushMessaging.useIdToken(idTokenOfLinkedDevice));
   pushState.messageListener = pushMessaging.onMessage(message => {
     const event = eventOf(message);
     if (event) {
@@ -69,7 +80,7 @@ function initPushListeners(): void {
 }
 
 async function setUp(generation: number): Promise<void> {
-  pushMessaging.useIdToken(getValidToken);
+  pushMessaging.useIdToken(idTokenOfLinkedDevice);
   const status = await pushMessaging.hasPermission();
   if (status === notDetermined) {
     await pushMessaging.requestPermission();
@@ -117,7 +128,8 @@ export function backgroundMessageHandler(message: PushMessage): Promise<void> {
 
 /** Gives the push facility the handler for messages outside the foreground; once per load. */
 export function registerBackgroundMessageHandler(): void {
-  // A facility that signs its stream (the browser's) can receive from now on.
-  pushMessaging.useIdToken(getValidToken);
+  // A facility that signs its stream (the browser's) can receive from now
+  // on, for a device linked before.
+  pushMessaging.useIdToken(idTokenOfLinkedDevice);
   pushMessaging.setBackgroundMessageHandler(backgroundMessageHandler);
 }

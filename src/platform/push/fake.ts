@@ -23,6 +23,8 @@ class FakePushMessaging implements PushMessaging {
   backgroundHandler: ((message: PushMessage) => Promise<void>) | undefined;
   /** Where the app said the id token comes from. */
   idTokenSource: (() => Promise<string | null>) | undefined;
+  /** How often the app has handed a source over. */
+  idTokenHandOvers = 0;
   private failures = new Map<Operation, Error[]>();
 
   reset(): void {
@@ -34,6 +36,7 @@ class FakePushMessaging implements PushMessaging {
     this.tokenListeners.clear();
     this.backgroundHandler = undefined;
     this.idTokenSource = undefined;
+    this.idTokenHandOvers = 0;
     this.failures.clear();
   }
 
@@ -87,6 +90,7 @@ class FakePushMessaging implements PushMessaging {
 
   useIdToken = (source: () => Promise<string | null>) => {
     this.idTokenSource = source;
+    this.idTokenHandOvers += 1;
   };
 
   onMessage = (listener: (message: PushMessage) => void) => {

@@ -14,8 +14,10 @@ export type PushPermissionStatus = number | null;
 export type PushMessaging = {
   /**
    * Where the signed-in user's id token comes from (null while nobody is
-   * signed in), for a facility that must sign to receive messages: the
-   * browser's stream does; a phone's facility ignores it.
+   * signed in, or while there is nothing to receive yet), for a facility that
+   * must sign to receive messages: the browser's stream does; a phone's
+   * facility ignores it. Handing a source over again asks a waiting stream to
+   * try at once.
    */
   useIdToken(source: () => Promise<string | null>): void;
   hasPermission(): Promise<PushPermissionStatus>;

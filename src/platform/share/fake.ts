@@ -18,6 +18,7 @@ export type FakeShareCall =
 
 const calls: FakeShareCall[] = [];
 let tiktokLinked = true;
+let appsReached = true;
 let storyModule: 'missing' | 'available' | 'unavailable' = 'available';
 let nextFailure: Error | null = null;
 
@@ -29,6 +30,7 @@ function settle(call: FakeShareCall): Promise<void> {
 }
 
 export const share: Share = {
+  reachesApps: () => appsReached,
   shareSingle: async options => {
     if (options.app === 'tiktok' && !tiktokLinked) {
       throw new ShareUnavailableError('TikTok');
@@ -61,16 +63,22 @@ export {ShareUnavailableError};
 /** Test controls. */
 export const fakeShareCalls = (): FakeShareCall[] => [...calls];
 
-/** Which of the app's own share modules this "build" has. */
+/**
+ * Which of the app's own share modules this "build" has, and whether it can
+ * reach other apps at all (a page cannot).
+ */
 export function setFakeShareModules({
   tiktok = true,
   instagramStories = 'available',
+  apps = true,
 }: {
   tiktok?: boolean;
   instagramStories?: 'missing' | 'available' | 'unavailable';
+  apps?: boolean;
 }): void {
   tiktokLinked = tiktok;
   storyModule = instagramStories;
+  appsReached = apps;
 }
 
 /** The next share call fails with this error. */

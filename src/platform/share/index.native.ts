@@ -44,6 +44,7 @@ const unlessDismissed = (error: unknown) => {
 };
 
 export const share: Share = {
+  reachesApps: () => true,
   shareSingle: async ({app, url, type, message, deleteFileAfterShare}) => {
     if (app === 'tiktok') {
       const tiktok = optionalModule<TikTokModule>('TikTokShare');

@@ -11,31 +11,50 @@ const nameOf = (url: string, type: string) =>
     ? `ruvi.${type.split('/')[1] ?? 'bin'}`
     : url.slice(url.lastIndexOf('/') + 1);
 
-/** A file is "shared" from a page by downloading it. */
-async function downloadFile(url: string, type: string): Promise<void> {
-  let href = url;
-  let objectUrl: string | null = null;
-  if (!url.startsWith('data:')) {
-    const entry = await browserFileStore.get(url.replace(/^file:\/\//, ''));
-    if (entry?.kind !== 'file') {
-      throw new Error(`No downloaded file at ${url}`);
-    }
-    objectUrl = URL.createObjectURL(new Blob([entry.blob], {type}));
-    href = objectUrl;
+/** The file a share names: a data URL, or a file the page has downloaded. */
+async function fileAt(url: string, type: string): Promise<File> {
+  const name = nameOf(url, type);
+  if (url.startsWith('data:')) {
+    const blob = await (await fetch(url)).blob();
+    return new File([blob], name, {type});
   }
+  const entry = await browserFileStore.get(url.replace(/^file:\/\//, ''));
+  if (entry?.kind !== 'file') {
+    throw new Error(`No downloaded file at ${url}`);
+  }
+  return new File([entry.blob], name, {type});
+}
+
+/**
+ * A file is shared from a page through the browser's own share prompt where
+ * it takes files (phones), else by saving it to the downloads, which the
+ * page then says.
+ */
+async function shareFile(url: string, type: string): Promise<void> {
+  const file = await fileAt(url, type);
+  if (navigator.canShare?.({files: [file]})) {
+    try {
+      await navigator.share({files: [file]});
+      return;
+    } catch (error) {
+      if (error instanceof Error && error.name === 'AbortError') {
+        return;
+      }
+      // Refused (no user gesture left, say): saved to the downloads instead.
+    }
+  }
+  const objectUrl = URL.createObjectURL(file);
   const anchor = document.createElement('a');
-  anchor.href = href;
-  anchor.download = nameOf(url, type);
+  anchor.href = objectUrl;
+  anchor.download = file.name;
   anchor.style.display = 'none';
   document.body.appendChild(anchor);
   anchor.click();
   anchor.remove();
-  if (objectUrl) {
-    // The download has read the blob long before; the file itself is gone
-    // once the share ends.
-    const held = objectUrl;
-    setTimeout(() => URL.revokeObjectURL(held), 60_000);
-  }
+  showNotice('Saved to your downloads');
+  // The download has read the blob long before; the file itself is gone
+  // once the share ends.
+  setTimeout(() => URL.revokeObjectURL(objectUrl), 60_000);
 }
 
 async function copyToClipboard(text: string): Promise<void> {
@@ -61,13 +80,13 @@ async function copyToClipboard(text: string): Promise<void> {
 }
 
 /**
- * A short notice at the top of the page that the link was copied: the sheets
- * rise from the bottom, and it lets every touch through to what it covers.
+ * A short notice at the top of the page of what a share did: the sheets rise
+ * from the bottom, and it lets every touch through to what it covers.
  */
-function showCopiedNotice(): void {
+function showNotice(text: string): void {
   const notice = document.createElement('div');
   notice.setAttribute('role', 'status');
-  notice.textContent = 'Link copied to the clipboard';
+  notice.textContent = text;
   Object.assign(notice.style, {
     position: 'fixed',
     left: '50%',
@@ -77,7 +96,7 @@ function showCopiedNotice(): void {
     borderRadius: '10px',
     background: 'rgba(14, 56, 65, 0.9)',
     color: 'white',
-    font: '15px sans-serif',
+    font: "15px 'Brandon Text', sans-serif",
     zIndex: '10000',
     pointerEvents: 'none',
   });
@@ -98,16 +117,17 @@ async function shareLink(url: string, message?: string): Promise<void> {
     }
   }
   await copyToClipboard(url);
-  showCopiedNotice();
+  showNotice('Link copied to the clipboard');
 }
 
 export const share: Share = {
   // A page cannot hand anything to another app.
+  reachesApps: () => false,
   shareSingle: async ({app}) => {
     throw new ShareUnavailableError(app);
   },
   open: ({url, type, message}) =>
-    type ? downloadFile(url, type) : shareLink(url, message),
+    type ? shareFile(url, type) : shareLink(url, message),
   initTikTok: async () => {
     throw new ShareUnavailableError('TikTok');
   },

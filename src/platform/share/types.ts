@@ -42,6 +42,11 @@ export type InstagramStoryShare = {
  * that this build or device cannot reach rejects with `ShareUnavailableError`.
  */
 export type Share = {
+  /**
+   * Whether this build can hand a share to another app at all (the
+   * single-app shares and Instagram stories); a page cannot.
+   */
+  reachesApps(): boolean;
   shareSingle(options: SingleShareOptions): Promise<void>;
   /** The system share sheet (the browser: a download, the Web Share API or the clipboard). */
   open(options: SheetShareOptions): Promise<void>;

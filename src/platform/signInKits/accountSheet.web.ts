@@ -20,9 +20,14 @@ function element<K extends keyof HTMLElementTagNameMap>(
   return node;
 }
 
+// The app's own text families (web/fonts.css), as on every other screen.
+const textFont = "'Brandon Text', sans-serif";
+const titleFont = "'RooneySans', sans-serif";
+const buttonFont = "'Uniform Rounded', sans-serif";
+
 const buttonStyle: Partial<CSSStyleDeclaration> = {
   flex: '1',
-  fontFamily: 'inherit',
+  fontFamily: buttonFont,
   padding: '12px 0',
   borderRadius: '24px',
   fontSize: '16px',
@@ -43,7 +48,7 @@ export function askForAccount(provider: string): Promise<string> {
       justifyContent: 'center',
       background: 'rgba(0, 0, 0, 0.55)',
       zIndex: '1000',
-      fontFamily: 'system-ui, sans-serif',
+      fontFamily: textFont,
     });
     // A form may not be a dialog itself: the dialog holds it.
     const dialog = element('div', {
@@ -67,12 +72,17 @@ export function askForAccount(provider: string): Promise<string> {
 
     const title = element(
       'h2',
-      {margin: '0 0 4px', fontSize: '20px', fontWeight: '600'},
+      {
+        margin: '0 0 4px',
+        fontFamily: titleFont,
+        fontSize: '22px',
+        fontWeight: '400',
+      },
       `Sign in with ${provider}`,
     );
     const label = element(
       'label',
-      {display: 'flex', flexDirection: 'column', gap: '6px', fontSize: '14px'},
+      {display: 'flex', flexDirection: 'column', gap: '6px', fontSize: '16px'},
       'E-mail',
     );
     const input = element('input', {

@@ -1,11 +1,13 @@
 import {waitFor} from '@testing-library/react-native';
 
 import {fetchUserMoment} from '@/api/GetUserMomentQuery';
-import {getValidToken} from '@/api/tokenCache';
+import {idTokenExpiringIn} from '@/api/testing/idTokens';
+import {clearToken} from '@/api/tokenCache';
 import {commitLinkDevice} from '@/api/LinkDeviceMutation';
 import {loggedEventNames, resetLoggedEvents} from '@/platform/analytics/fake';
 import {fakeKeyValueStorage} from '@/platform/keyValueStorage/fake';
 import {fakePushMessaging} from '@/platform/push/fake';
+import {fakeSecureStorage} from '@/platform/secureStorage/fake';
 import type {PushMessage} from '@/platform/push';
 import {emptyMomentsList} from '@/state/actions';
 import {store} from '@/state/store';
@@ -42,6 +44,8 @@ beforeEach(() => {
   unsetFirebase();
   fakePushMessaging.reset();
   fakeKeyValueStorage.reset();
+  fakeSecureStorage.reset();
+  clearToken();
   resetLoggedEvents();
   (commitLinkDevice as jest.Mock).mockResolvedValue({
     linkDevice: {userDevice: {id: 'dev1'}},
@@ -58,13 +62,40 @@ beforeEach(() => {
 });
 
 describe('setFirebase', () => {
-  it.each([
-    ['setFirebase', setFirebase],
-    ['registerBackgroundMessageHandler', registerBackgroundMessageHandler],
-  ])('%s hands the facility the source of the id token', async (_, setUp) => {
-    setUp();
+  it('hands a signing facility the id token only for a linked device', async () => {
+    const idToken = idTokenExpiringIn(3_600_000);
+    fakeSecureStorage.values.set('idToken', idToken);
+    registerBackgroundMessageHandler();
+    const source = fakePushMessaging.idTokenSource;
+
+    // Unlinked, the service would refuse the stream.
+    expect(await source?.()).toBeNull();
+    fakeKeyValueStorage.values.set(
+      'userDevice',
+      JSON.stringify({id: 'dev1', lastUpdatedAt: Date.now(), verified: false}),
+    );
+    expect(await source?.()).toBe(idToken);
+  });
+
+  it('hands the source over again once setting up has linked the device, so the stream opens then', async () => {
+    const idToken = idTokenExpiringIn(3_600_000);
+    fakeSecureStorage.values.set('idToken', idToken);
+    let link: (reply: unknown) => void = () => undefined;
+    (commitLinkDevice as jest.Mock).mockReturnValue(
+      new Promise(resolve => {
+        link = resolve;
+      }),
+    );
+    setFirebase();
     await settle();
-    expect(fakePushMessaging.idTokenSource).toBe(getValidToken);
+    const handOvers = fakePushMessaging.idTokenHandOvers;
+    expect(await fakePushMessaging.idTokenSource?.()).toBeNull();
+
+    link({linkDevice: {userDevice: {id: 'dev1'}}});
+    await settle();
+
+    expect(fakePushMessaging.idTokenHandOvers).toBe(handOvers + 1);
+    expect(await fakePushMessaging.idTokenSource?.()).toBe(idToken);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import {ScrollView, StyleSheet, View} from 'react-native';
 
+import {share} from '@/platform/share';
 import type {InstalledSocials} from '@/state/types';
 import type {ShareTarget} from '@/ui/share/shareTargets';
 import {shareTargets} from '@/ui/share/shareTargets';
@@ -47,7 +48,16 @@ function ringOf(key: string, enabled: boolean) {
   return {};
 }
 
-/** The eight share targets of one moment under a header with the close button. */
+/**
+ * The targets this build offers: one that cannot reach other apps (the
+ * browser's) leaves out those that need one, so what shows can be used.
+ */
+const offeredTargets = () =>
+  share.reachesApps()
+    ? shareTargets
+    : shareTargets.filter(target => !target.needs);
+
+/** The share targets of one moment under a header with the close button. */
 export function ShareFace({
   socials,
   disabled,
@@ -66,7 +76,7 @@ export function ShareFace({
       </View>
       {/* Reachable by the keyboard even while every target is off. */}
       <ScrollView horizontal focusable showsHorizontalScrollIndicator={false}>
-        {shareTargets.map((target, place) => {
+        {offeredTargets().map((target, place) => {
           // A missing record counts as every app absent.
           const installed = !target.needs || socials?.[target.needs] === true;
           const off = disabled || !installed;

@@ -14,7 +14,7 @@ import {PublishButton} from '@/ui/moments/actions/PublishButton';
 import {RenameMomentButton} from '@/ui/moments/actions/RenameMomentButton';
 import {RightButtons} from '@/ui/moments/actions/RightButtons';
 
-import {MomentTitle, shownTitle} from './MomentTitle';
+import {MomentTitle, momentLabel, shownTitle} from './MomentTitle';
 import {showPublishTooltip} from './publishTooltip';
 import {StopSound} from './stopSound';
 import {type SwipeCallback, SwipeRow} from './SwipeRow';
@@ -116,6 +116,7 @@ function MomentRowView({
   };
 
   const title = shownTitle(item.name, item.formattedDate);
+  const named = momentLabel(item.name, item.formattedDate);
   const background = pressed
     ? styles.pressed
     : active
@@ -144,15 +145,18 @@ function MomentRowView({
   return (
     <SwipeRow
       leftButtons={[
-        <RenameMomentButton key="rename" id={item.id} />,
+        <RenameMomentButton key="rename" id={item.id} moment={named} />,
         <LeftButtons
           key="share"
           id={item.id}
+          moment={named}
           url={item.shareUrl}
           mp4Url={item.mp4Link}
         />,
       ]}
-      rightButtons={[<RightButtons key="delete" delete={deleteRow} />]}
+      rightButtons={[
+        <RightButtons key="delete" moment={named} delete={deleteRow} />,
+      ]}
       onSwipeStart={swipeStart}
       onSwipeRelease={swipeRelease}
       onSwipeComplete={swipeComplete}>
@@ -174,6 +178,7 @@ function MomentRowView({
         <View style={styles.publish}>
           <PublishButton
             id={item.id}
+            moment={named}
             hidden={item.hidden}
             isPublic={item.isPublic}
             index={place}

@@ -28,6 +28,13 @@ const momentNameMaxLength = 30;
 export const shownTitle = (name: string | null, formattedDate: string) =>
   name ? name : formattedDate;
 
+/**
+ * The moment as its row's buttons name it ("Publish moment of Jan 3,
+ * 11:47 AM"), so that rows of one day can be told apart by a screen reader.
+ */
+export const momentLabel = (name: string | null, formattedDate: string) =>
+  name ? name : `moment of ${formattedDate}`;
+
 function MomentTitleView({
   id,
   active,

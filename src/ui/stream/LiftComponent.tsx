@@ -90,7 +90,7 @@ export function LiftComponent(props: StreamViewProps) {
         </View>
         <SkipForwardButton
           onPress={skipForward}
-          disabled={state.disableSkipForward}
+          disabled={state.disableSkipForward || props.canSkip === false}
         />
       </View>
       <LiftButton

@@ -319,7 +319,8 @@ class FeedPlayer extends Component<Props, State> {
   };
 
   render() {
-    const node = this.props.viewer?.feed.nodes[this.state.counter];
+    const feed = this.props.viewer?.feed;
+    const node = feed?.nodes[this.state.counter];
     if (!node) {
       return <UserFeedRender disableLift disableSkipForward />;
     }
@@ -327,6 +328,7 @@ class FeedPlayer extends Component<Props, State> {
       <UserFeedRender
         disableSkipForward={this.state.playing}
         skipForwardFn={this.skipForward}
+        canSkip={feed?.pageInfo.hasNextPage === true}
         userId={node.user?.id}
         momentId={node.id}
         userLifts={node.user?.lifts}

@@ -4,6 +4,11 @@ export type StreamViewProps = {
   /** The player's `playing` flag. */
   disableSkipForward?: boolean;
   skipForwardFn?: () => void;
+  /**
+   * Whether a skip can move on at all: only on a page with a next one; false
+   * shows the skip button disabled.
+   */
+  canSkip?: boolean;
   /** The moment's author. */
   userId?: string;
   momentId?: string;

@@ -26,7 +26,8 @@ function StreamButtonView({active, onPress, style}: Props) {
   const ripple = useRef<RippleRingHandle>(null);
   return (
     <AnimatedButton
-      accessibilityLabel="Stream"
+      accessibilityLabel={active ? 'Stop stream' : 'Stream'}
+      selected={active}
       testID="stream-button"
       size={100}
       disabled={disabled}

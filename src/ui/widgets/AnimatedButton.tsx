@@ -18,6 +18,7 @@ import {
 } from 'react-native';
 
 import {nativeDriverAvailable} from '@/platform/animationDriver';
+import {buttonStateProps} from '@/platform/buttonState';
 
 import {type HoverProps} from './hover';
 import {shallowEqual} from './shallowEqual';
@@ -36,6 +37,8 @@ export type AnimatedButtonProps = {
   accessibilityLabel: string;
   size?: number;
   disabled?: boolean;
+  /** A toggle's state (on or off), told to screen readers; absent for a plain button. */
+  selected?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   /** Layers, bottom first; each follows the press by its `hoverOpacity` and `hoverScale`. */
@@ -59,6 +62,7 @@ function AnimatedButtonView({
   accessibilityLabel,
   size = 70,
   disabled = false,
+  selected,
   style,
   testID,
   children,
@@ -103,7 +107,7 @@ function AnimatedButtonView({
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{disabled}}
+      {...buttonStateProps({disabled, selected})}
       testID={testID}
       disabled={disabled}
       onPressIn={() => runHoverAnimation(1)}

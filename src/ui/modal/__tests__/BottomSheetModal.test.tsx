@@ -7,7 +7,11 @@ import {
   resetFakeBackButton,
 } from '@/platform/backButton/fake';
 import {setFakeBuildSettings} from '@/platform/buildConfig/fake';
-import {fakeShareCalls, resetFakeShare} from '@/platform/share/fake';
+import {
+  fakeShareCalls,
+  resetFakeShare,
+  setFakeShareModules,
+} from '@/platform/share/fake';
 import {setInstalledSocials, showModal} from '@/state/actions';
 import type {InstalledSocials, ModalRequest} from '@/state/types';
 import {getSwipeable, setSwipeable} from '@/ui/moments/swipeableSlot';
@@ -234,6 +238,27 @@ describe('the share face', () => {
     // The gradient ring in place of the dotted one.
     expect(storiesRing()).toBeNull();
     expect(backListenerCount()).toBe(1);
+  });
+
+  it('leaves out the targets that need another app where the build reaches none', () => {
+    setFakeShareModules({apps: false});
+    const {store, ask} = drawModal();
+    act(() => {
+      store.dispatch(setInstalledSocials(allInstalled));
+    });
+    ask(shareRequest);
+    const shown = screen
+      .getAllByRole('button')
+      .map(control => control.props.accessibilityLabel)
+      .filter(label => label.startsWith('Share'));
+    expect(shown).toEqual([
+      'Share as video',
+      'Share as audio',
+      'Share as link',
+    ]);
+    for (const label of shown) {
+      expect(button(label).props.accessibilityState?.disabled).toBe(false);
+    }
   });
 
   it('runs a target on the request once, disables everything but the close button, and enables all at the next opening', () => {

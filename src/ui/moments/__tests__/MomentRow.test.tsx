@@ -285,9 +285,29 @@ describe('MomentRow', () => {
     expect(screen.getByRole('button', {name: 'Play Picnic'})).toBeTruthy();
   });
 
+  it('names its moment on every button, by its date when it has no name, so that rows of one day differ', () => {
+    const sameDay = {
+      ...second,
+      id: 'm3',
+      index: 'm3',
+      formattedDate: 'Jan 2, 10:00',
+    };
+    render(rows([first, second, sameDay], handlers()));
+    for (const action of ['Publish', 'Rename', 'Share', 'Delete']) {
+      // The swipe buttons are out of reach until a row is swiped open.
+      const named = (name: string) =>
+        screen.getAllByLabelText(name, {
+          exact: true,
+          includeHiddenElements: true,
+        });
+      expect(named(`${action} Birthday`)).toHaveLength(1);
+      expect(named(`${action} moment of Jan 2, 10:00`)).toHaveLength(2);
+    }
+  });
+
   it.each([
-    ['a private', {isPublic: false}, 'Publish'],
-    ['a public', {isPublic: true}, 'Unpublish'],
+    ['a private', {isPublic: false}, 'Publish Birthday'],
+    ['a public', {isPublic: true}, 'Unpublish Birthday'],
   ])(
     'draws the publish button of %s moment beside the play target, not in it',
     (_, change, publish) => {

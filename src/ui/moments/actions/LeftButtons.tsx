@@ -11,10 +11,16 @@ import {trimMomentFiles} from '@/ui/share/momentFileCache';
 import {SecondIconGlyph} from './SecondIconGlyph';
 import {SwipeActionButton} from './SwipeActionButton';
 
-export type LeftButtonsProps = {id: string; url: string; mp4Url: string};
+export type LeftButtonsProps = {
+  id: string;
+  /** The moment as the button names it. */
+  moment: string;
+  url: string;
+  mp4Url: string;
+};
 
 /** The share button behind a swiped row: opens the share face for the moment. */
-export function LeftButtons({id, url, mp4Url}: LeftButtonsProps) {
+export function LeftButtons({id, moment, url, mp4Url}: LeftButtonsProps) {
   const dispatch = useDispatch();
   // A press while the face is still being opened would trim the folder again
   // and queue a second share job.
@@ -40,7 +46,7 @@ export function LeftButtons({id, url, mp4Url}: LeftButtonsProps) {
   };
   return (
     <SwipeActionButton
-      accessibilityLabel="Share"
+      accessibilityLabel={`Share ${moment}`}
       backgroundColor={moment_share_background}
       glyphAt={{end: 'right', inset: 29}}
       onPress={openShare}>

@@ -15,6 +15,8 @@ import {SecondIconGlyph} from './SecondIconGlyph';
 
 export type PublishButtonProps = {
   id: string;
+  /** The moment as the button names it. */
+  moment: string;
   hidden: boolean;
   isPublic: boolean;
   /** The item's place in the list; the first row's button carries the publish tip. */
@@ -34,6 +36,7 @@ const PUBLISH_DELAY_MS = 1000;
  */
 export function PublishButton({
   id,
+  moment,
   hidden,
   isPublic,
   index,
@@ -76,7 +79,7 @@ export function PublishButton({
       // wait for the next account), is not published.
       const listed = store
         .getState()
-        .moments.moments.some(moment => moment.id === id);
+        .moments.moments.some(listedMoment => listedMoment.id === id);
       if (listed) {
         createUpdateMomentJob({id, isPublic: true, labels: null});
         store.dispatch(publishMoment({id, isPublic: true}));
@@ -136,7 +139,7 @@ export function PublishButton({
     content = (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Unpublish"
+        accessibilityLabel={`Unpublish ${moment}`}
         onPress={() =>
           dispatch(showModal({showModal: true, icon: 'q', method: unpublish}))
         }>
@@ -151,7 +154,7 @@ export function PublishButton({
         ref={index === 0 ? anchorRef : undefined}
         onLayout={index === 0 ? measure : undefined}
         accessibilityRole="button"
-        accessibilityLabel="Publish"
+        accessibilityLabel={`Publish ${moment}`}
         onPress={() => setAnimate(true)}>
         <SmallIconFontButton
           icon="A"

@@ -9,10 +9,14 @@ import {IconFont} from '@/ui/widgets/IconFont';
 
 import {SwipeActionButton} from './SwipeActionButton';
 
-export type RenameMomentButtonProps = {id: string};
+export type RenameMomentButtonProps = {
+  id: string;
+  /** The moment as the button names it. */
+  moment: string;
+};
 
 /** Turns the row's title into the rename input, with the row closed and its sound stopped. */
-export function RenameMomentButton({id}: RenameMomentButtonProps) {
+export function RenameMomentButton({id, moment}: RenameMomentButtonProps) {
   const dispatch = useDispatch();
   const rename = () => {
     recordEvent('moment_rename_clicked');
@@ -24,7 +28,7 @@ export function RenameMomentButton({id}: RenameMomentButtonProps) {
   };
   return (
     <SwipeActionButton
-      accessibilityLabel="Rename"
+      accessibilityLabel={`Rename ${moment}`}
       backgroundColor={moment_rename_background}
       glyphAt={{end: 'right', inset: 23}}
       onPress={rename}>

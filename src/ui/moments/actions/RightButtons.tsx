@@ -6,10 +6,14 @@ import {showModal} from '@/state/actions';
 import {SecondIconGlyph} from './SecondIconGlyph';
 import {SwipeActionButton} from './SwipeActionButton';
 
-export type RightButtonsProps = {delete: () => void};
+export type RightButtonsProps = {
+  /** The moment as the button names it. */
+  moment: string;
+  delete: () => void;
+};
 
 /** The delete button behind a swiped row: asks first, in the sheet. */
-export function RightButtons({delete: deleteRow}: RightButtonsProps) {
+export function RightButtons({moment, delete: deleteRow}: RightButtonsProps) {
   const dispatch = useDispatch();
   const askDelete = () => {
     recordEvent('moment_delete_clicked');
@@ -17,7 +21,7 @@ export function RightButtons({delete: deleteRow}: RightButtonsProps) {
   };
   return (
     <SwipeActionButton
-      accessibilityLabel="Delete"
+      accessibilityLabel={`Delete ${moment}`}
       backgroundColor="#D9463F"
       glyphAt={{end: 'left', inset: 29}}
       onPress={askDelete}>

@@ -187,9 +187,11 @@ describe('UserFeedPlayer', () => {
     stop();
   });
 
-  it('on a last page keeps nothing, skips nothing and resets the stream after its last moment', async () => {
+  it('on a last page keeps nothing, shows the skip disabled and resets the stream after its last moment', async () => {
     await startOn(feedPage([feedNode('a')], {hasNextPage: false}));
     const user = userEvent.setup({advanceTimers: jest.advanceTimersByTime});
+    // Its press could not move on: the few moments nearby are one page.
+    expect(screen.getByRole('button', {name: 'Skip'})).toBeDisabled();
     await user.press(screen.getByRole('button', {name: 'Skip'}));
     expect(playerCalls()).not.toContain(`stop ${clipLink('a')}`);
 

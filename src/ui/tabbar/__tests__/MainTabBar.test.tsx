@@ -155,6 +155,21 @@ describe('MainTabBar', () => {
     expect(eventNames()).toEqual(['stream_played']);
   });
 
+  it('names the stream button by what a press does and marks it selected while the stream plays', () => {
+    const view = mountBar();
+    expect(
+      screen.getByRole('button', {name: 'Stream', selected: false}),
+    ).toBeTruthy();
+
+    press('Stream');
+    view.rerender(bar(1));
+
+    expect(
+      screen.getByRole('button', {name: 'Stop stream', selected: true}),
+    ).toBeTruthy();
+    expect(screen.queryByRole('button', {name: 'Stream'})).toBeNull();
+  });
+
   it('gives the stream screen a setStreaming that drives the button', () => {
     mountBar();
     press('Stream');
@@ -175,7 +190,7 @@ describe('MainTabBar', () => {
     navigate.mockClear();
     resetLoggedEvents();
 
-    press('Stream');
+    press('Stop stream');
 
     expect(store.getState().userFeedButtonActive).toBe(false);
     expect(navigate.mock.calls).toEqual([

@@ -19,6 +19,7 @@ function drawButton(props: Partial<PublishButtonProps> = {}) {
   const item = momentListItem('m1');
   const all: PublishButtonProps = {
     id: 'm1',
+    moment: 'Birthday',
     hidden: false,
     isPublic: false,
     index: 3,
@@ -54,10 +55,10 @@ it('draws nothing for a hidden moment', () => {
 
 it('publishes a second after the press, once, with the sound at the start', () => {
   const {store, publishedMoment} = drawButton();
-  fireEvent.press(screen.getByRole('button', {name: 'Publish'}));
+  fireEvent.press(screen.getByRole('button', {name: 'Publish Birthday'}));
   expect(publishedMoment).toHaveBeenCalledTimes(1);
   expect(screen.getByTestId('publish-animation')).toBeTruthy();
-  expect(screen.queryByRole('button', {name: 'Publish'})).toBeNull();
+  expect(screen.queryByRole('button', {name: 'Publish Birthday'})).toBeNull();
   act(() => jest.advanceTimersByTime(999));
   expect(createUpdateMomentJob).not.toHaveBeenCalled();
   act(() => jest.advanceTimersByTime(1));
@@ -76,7 +77,7 @@ it.each([
   ['leaves with a logout', logoutUser(true)],
 ])('publishes nothing when the moment %s during the delay', (_, action) => {
   const {store} = drawButton();
-  fireEvent.press(screen.getByRole('button', {name: 'Publish'}));
+  fireEvent.press(screen.getByRole('button', {name: 'Publish Birthday'}));
   act(() => {
     store.dispatch(action);
   });
@@ -87,7 +88,7 @@ it.each([
 
 it('still publishes when the list goes away during the delay', () => {
   const {store, view} = drawButton();
-  fireEvent.press(screen.getByRole('button', {name: 'Publish'}));
+  fireEvent.press(screen.getByRole('button', {name: 'Publish Birthday'}));
   view.unmount();
   act(() => jest.advanceTimersByTime(1000));
   expect(createUpdateMomentJob).toHaveBeenCalledTimes(1);
@@ -96,11 +97,11 @@ it('still publishes when the list goes away during the delay', () => {
 
 it('asks before unpublishing: nothing is queued and the globe stays until the user confirms', () => {
   const {store, redraw} = drawButton({isPublic: true});
-  fireEvent.press(screen.getByRole('button', {name: 'Unpublish'}));
+  fireEvent.press(screen.getByRole('button', {name: 'Unpublish Birthday'}));
   const request = store.getState().show;
   expect(request).toMatchObject({showModal: true, icon: 'q'});
   expect(createUpdateMomentJob).not.toHaveBeenCalled();
-  expect(screen.getByRole('button', {name: 'Unpublish'})).toBeTruthy();
+  expect(screen.getByRole('button', {name: 'Unpublish Birthday'})).toBeTruthy();
 
   act(() => request?.method?.());
   expect(createUpdateMomentJob).toHaveBeenCalledWith({
@@ -111,13 +112,13 @@ it('asks before unpublishing: nothing is queued and the globe stays until the us
   expect(isPublicInStore(store)).toBe(false);
   expect(loggedEventNames()).toEqual(['moment_unpublished']);
   redraw({isPublic: false});
-  expect(screen.getByRole('button', {name: 'Publish'})).toBeTruthy();
+  expect(screen.getByRole('button', {name: 'Publish Birthday'})).toBeTruthy();
 });
 
 it('follows a change of the moment from outside', () => {
   const {redraw} = drawButton();
   redraw({isPublic: true});
-  expect(screen.getByRole('button', {name: 'Unpublish'})).toBeTruthy();
+  expect(screen.getByRole('button', {name: 'Unpublish Birthday'})).toBeTruthy();
   redraw({hidden: true});
   expect(screen.queryByRole('button')).toBeNull();
 });
@@ -147,7 +148,7 @@ it('on the first row shows the publish tip while asked and closes it through the
 it('shows the publish tip beside the button where it is now, not where it was laid out', () => {
   const {store} = drawButton({index: 0});
   // A host view's measure never answers under test: answer as the moved row would.
-  const host = screen.getByRole('button', {name: 'Publish'});
+  const host = screen.getByRole('button', {name: 'Publish Birthday'});
   const view = host.parent?.instance as {measure: jest.Mock};
   view.measure.mockImplementation(answer => answer(0, 0, 30, 30, 225, 171));
   act(() => {

@@ -42,7 +42,14 @@ afterEach(() => jest.useRealTimers());
 
 describe('share', () => {
   const drawShare = () =>
-    renderWithStore(<LeftButtons id="m1" url={LINK} mp4Url={`${LINK}.mp4`} />);
+    renderWithStore(
+      <LeftButtons
+        id="m1"
+        moment="Birthday"
+        url={LINK}
+        mp4Url={`${LINK}.mp4`}
+      />,
+    );
 
   it('trims the cache, opens the share face and queues the share job', async () => {
     putFakeFile(folder, {kind: 'directory'});
@@ -50,7 +57,7 @@ describe('share', () => {
       putFakeFile(`${folder}/ruvi_m${n}.mp4`, {lastModified: n}),
     );
     const {store} = drawShare();
-    fireEvent.press(screen.getByRole('button', {name: 'Share'}));
+    fireEvent.press(screen.getByRole('button', {name: 'Share Birthday'}));
     await flush();
     expect(fakeFilePaths()).not.toContain(`${folder}/ruvi_m1.mp4`);
     expect(store.getState().show).toEqual({
@@ -70,8 +77,8 @@ describe('share', () => {
       putFakeFile(`${folder}/ruvi_m${n}.mp4`, {lastModified: n}),
     );
     const {store} = drawShare();
-    fireEvent.press(screen.getByRole('button', {name: 'Share'}));
-    fireEvent.press(screen.getByRole('button', {name: 'Share'}));
+    fireEvent.press(screen.getByRole('button', {name: 'Share Birthday'}));
+    fireEvent.press(screen.getByRole('button', {name: 'Share Birthday'}));
     await flush();
     expect(shownAlerts).toEqual([]);
     expect(fakeFilePaths().filter(path => path.endsWith('.mp4'))).toHaveLength(
@@ -86,7 +93,7 @@ describe('share', () => {
     putFakeFile(folder, {kind: 'directory'});
     failNextFileOperation('ls', new Error('storage unreadable'));
     const {store} = drawShare();
-    fireEvent.press(screen.getByRole('button', {name: 'Share'}));
+    fireEvent.press(screen.getByRole('button', {name: 'Share Birthday'}));
     await flush();
     expect(shownAlerts).toEqual([
       {title: 'storage unreadable', message: undefined, buttons: undefined},
@@ -101,11 +108,11 @@ describe('delete', () => {
     const deleteRow = jest.fn();
     const rendered = renderWithStore(
       <View>
-        <RightButtons delete={deleteRow} />
+        <RightButtons moment="Birthday" delete={deleteRow} />
         <BottomSheetModal />
       </View>,
     );
-    fireEvent.press(screen.getByRole('button', {name: 'Delete'}));
+    fireEvent.press(screen.getByRole('button', {name: 'Delete Birthday'}));
     act(() => jest.advanceTimersByTime(2000));
     return {...rendered, deleteRow};
   }
@@ -136,11 +143,14 @@ it('rename closes the open row and stops the sound before the title turns into t
     order.push('stop');
   });
   setSwipeable(row);
-  const {store} = renderWithStore(<RenameMomentButton id="m7" />, {
-    before: s => s.dispatch(activeIndex({index: 'm2', url: 'u'})),
-  });
+  const {store} = renderWithStore(
+    <RenameMomentButton id="m7" moment="Birthday" />,
+    {
+      before: s => s.dispatch(activeIndex({index: 'm2', url: 'u'})),
+    },
+  );
   store.subscribe(() => order.push('rename'));
-  fireEvent.press(screen.getByRole('button', {name: 'Rename'}));
+  fireEvent.press(screen.getByRole('button', {name: 'Rename Birthday'}));
   expect(order).toEqual(['recenter', 'stop', 'rename']);
   expect(getSwipeable()).toBeNull();
   expect(store.getState().activeIndex).toEqual({

@@ -1,0 +1,5 @@
+import {selectedStateProps} from './selectedState';
+
+export * from './types';
+
+export const buttonStateProps = selectedStateProps;
