@@ -10,7 +10,10 @@
  *
  * Before that, feed reads at two scales: 1,000 public moments, then 100,000,
  * of which the same 200 lie near the reader and the rest anywhere on earth;
- * the goal is the large read within 2x of the small one.
+ * the goal is the large read within 2x of the small one. Then the same
+ * 100,000 by one author, lifted on the 200 near ones: each feed node shows its
+ * author's lift count, and the goal is that read within 2x of the one at 1,000
+ * too.
  *
  *   npx tsx bench/service-load.ts [--clients 50] [--rounds 10] [--video]
  *
@@ -154,7 +157,28 @@ const seedPublicMoments = (db: ServiceDatabase, total: number) => {
   })();
 };
 
-type FeedResult = {moments: number; readMs: number[]; aliasedMs: number[]};
+/**
+ * Gives every seeded moment to the first author and has the second lift the
+ * `nearReader` moments near the reader.
+ */
+const giveToOneAuthor = (db: ServiceDatabase) =>
+  db.transaction(() => {
+    db.prepare(
+      `INSERT OR IGNORE INTO lifts (lifter_id, moment_id, created_at)
+       SELECT ?, id, 'now' FROM moments
+       WHERE content_hash LIKE 'feed-%' AND CAST(substr(content_hash, 6) AS INTEGER) < ?`,
+    ).run(feedAuthorId(1), nearReader);
+    db.prepare(
+      "UPDATE moments SET user_id = ? WHERE content_hash LIKE 'feed-%'",
+    ).run(feedAuthorId(0));
+  })();
+
+type FeedResult = {
+  moments: number;
+  authors: string;
+  readMs: number[];
+  aliasedMs: number[];
+};
 
 /** The times of `count` reads of the feed at the reader, one after another. */
 const timeFeedReads = async (
@@ -178,15 +202,17 @@ const readFeeds = async (
   origin: string,
   idToken: string,
   moments: number,
+  authors = `${feedAuthors} authors`,
 ): Promise<FeedResult> => ({
   moments,
+  authors,
   readMs: await timeFeedReads(origin, idToken, feedText, 200),
   aliasedMs: await timeFeedReads(origin, idToken, aliasedFeedsText, 30),
 });
 
 const reportFeed = (r: FeedResult) =>
   console.log(
-    `feed at ${String(r.moments).padStart(6)} public moments (${nearReader} near)` +
+    `feed at ${String(r.moments).padStart(6)} public moments (${nearReader} near) by ${r.authors.padEnd(12)}` +
       `  read p50 ${percentile(r.readMs, 0.5).toFixed(1)} ms  p99 ${percentile(r.readMs, 0.99).toFixed(1)} ms` +
       `  15 aliased feeds p50 ${percentile(r.aliasedMs, 0.5).toFixed(1)} ms`,
   );
@@ -315,6 +341,17 @@ const main = async () => {
     console.log(
       `feed read p50 at 100,000 ${(percentile(large.readMs, 0.5) / percentile(small.readMs, 0.5)).toFixed(2)}x the one at 1,000 (goal: within 2x);` +
         ` 15 aliased feeds ${(percentile(large.aliasedMs, 0.5) / percentile(small.aliasedMs, 0.5)).toFixed(2)}x`,
+    );
+    giveToOneAuthor(database);
+    const oneAuthor = await readFeeds(
+      origin,
+      feedReader,
+      100_000,
+      'one author',
+    );
+    reportFeed(oneAuthor);
+    console.log(
+      `feed read p50 at 100,000 by one author ${(percentile(oneAuthor.readMs, 0.5) / percentile(small.readMs, 0.5)).toFixed(2)}x the one at 1,000 (goal: within 2x)`,
     );
 
     console.log(

@@ -146,6 +146,54 @@ export const migrations: readonly string[] = [
   CREATE INDEX moments_video_pending ON moments (uploaded_at, id)
     WHERE video_state = 'pending' AND deleted_at IS NULL;
   `,
+  // Each user keeps the count of lifts their moments hold (those not
+  // deleted), so that reading it costs the same however many moments the
+  // user has: every feed node shows its author's. Triggers keep it in the
+  // statement that changes a lift or a moment. A moment removed outright
+  // takes its lifts off its author's count first: SQLite removes them only
+  // after the moment's row, when nothing names the author any more.
+  `
+  ALTER TABLE users ADD COLUMN lifts_received INTEGER NOT NULL DEFAULT 0;
+  UPDATE users SET lifts_received = (
+    SELECT COUNT(*) FROM lifts JOIN moments ON moments.id = lifts.moment_id
+    WHERE moments.user_id = users.id AND moments.deleted_at IS NULL
+  );
+  CREATE TRIGGER lift_counted AFTER INSERT ON lifts
+  BEGIN
+    UPDATE users SET lifts_received = lifts_received + 1
+      WHERE id = (SELECT user_id FROM moments WHERE id = NEW.moment_id AND deleted_at IS NULL);
+  END;
+  CREATE TRIGGER lift_uncounted AFTER DELETE ON lifts
+  BEGIN
+    UPDATE users SET lifts_received = lifts_received - 1
+      WHERE id = (SELECT user_id FROM moments WHERE id = OLD.moment_id AND deleted_at IS NULL);
+  END;
+  CREATE TRIGGER lift_moved AFTER UPDATE OF moment_id ON lifts
+  BEGIN
+    UPDATE users SET lifts_received = lifts_received - 1
+      WHERE id = (SELECT user_id FROM moments WHERE id = OLD.moment_id AND deleted_at IS NULL);
+    UPDATE users SET lifts_received = lifts_received + 1
+      WHERE id = (SELECT user_id FROM moments WHERE id = NEW.moment_id AND deleted_at IS NULL);
+  END;
+  CREATE TRIGGER lifted_moment_changed AFTER UPDATE OF user_id, deleted_at ON moments
+    WHEN OLD.user_id IS NOT NEW.user_id
+      OR (OLD.deleted_at IS NULL) <> (NEW.deleted_at IS NULL)
+  BEGIN
+    UPDATE users SET lifts_received = lifts_received
+        - (SELECT COUNT(*) FROM lifts WHERE moment_id = OLD.id)
+      WHERE id = OLD.user_id AND OLD.deleted_at IS NULL;
+    UPDATE users SET lifts_received = lifts_received
+        + (SELECT COUNT(*) FROM lifts WHERE moment_id = NEW.id)
+      WHERE id = NEW.user_id AND NEW.deleted_at IS NULL;
+  END;
+  CREATE TRIGGER lifted_moment_removed BEFORE DELETE ON moments
+    WHEN OLD.deleted_at IS NULL
+  BEGIN
+    UPDATE users SET lifts_received = lifts_received
+        - (SELECT COUNT(*) FROM lifts WHERE moment_id = OLD.id)
+      WHERE id = OLD.user_id;
+  END;
+  `,
 ];
 
 /** Opens (or creates) the database and brings its schema up to date. */

@@ -258,14 +258,13 @@ export class Moments {
     return true;
   }
 
+  /** How many lifts the user's moments hold, kept with the user by the schema's triggers. */
   liftCount(userId: string): number {
-    const {count} = this.parts.db
-      .prepare(
-        `SELECT COUNT(*) AS count FROM lifts JOIN moments ON moments.id = lifts.moment_id
-         WHERE moments.user_id = ? AND moments.deleted_at IS NULL`,
-      )
-      .get(userId) as {count: number};
-    return count;
+    const count = this.parts.db
+      .prepare('SELECT lifts_received FROM users WHERE id = ?')
+      .pluck()
+      .get(userId) as number | undefined;
+    return count ?? 0;
   }
 
   /**
