@@ -37,7 +37,9 @@ let site: StaticSite;
 let browser: Browser;
 
 beforeAll(async () => {
-  app = await startTestSite('push', entry, {services: [{newAccountClaims: true}]});
+  app = await startTestSite('push', entry, {
+    services: [{newAccountClaims: true}],
+  });
   ({site, browser} = app);
   [service] = app.services;
   setFakeBuildSettings({

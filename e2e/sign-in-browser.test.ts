@@ -37,7 +37,9 @@ let app: TestSite;
 let service: RunningService;
 
 beforeAll(async () => {
-  app = await startTestSite('sign-in', entry, {services: [{newAccountClaims: true}]});
+  app = await startTestSite('sign-in', entry, {
+    services: [{newAccountClaims: true}],
+  });
   [service] = app.services;
 });
 
