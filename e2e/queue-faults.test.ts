@@ -17,6 +17,14 @@ import {
 
 jest.setTimeout(180_000);
 
+// A failed snip waits out its own backoff before its next try; at the phone's
+// 1 s doubling to 5 min, a snip unlucky several times in a row would keep this
+// run waiting for minutes. The same rule, on a shorter clock.
+jest.mock('@/sync/queue/backoff', () => ({
+  ...jest.requireActual('@/sync/queue/backoff'),
+  defaultBackoff: {initialMs: 20, maxMs: 400},
+}));
+
 const SNIPS = 100;
 
 let service: RunningService;
