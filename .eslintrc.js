@@ -40,6 +40,7 @@ const appFolders = [
   'device',
   'recording',
   'resources',
+  'session',
   'state',
   'sync',
   'ui',
@@ -52,6 +53,17 @@ const noAppCode = {
   ]),
   message:
     'A platform layer imports nothing from the app above it: hand in what it needs.',
+};
+
+// src/device holds the helpers the API client and the sync code stand on:
+// it reaches nothing above itself.
+const deviceUpwards = {
+  group: ['api', 'recording', 'session', 'sync', 'ui'].flatMap(folder => [
+    `@/${folder}`,
+    `@/${folder}/**`,
+  ]),
+  message:
+    'src/device is below the API client and the sync code: move what needs them up (src/session, src/sync).',
 };
 
 module.exports = {
@@ -85,6 +97,16 @@ module.exports = {
         '@typescript-eslint/consistent-type-imports': [
           'error',
           {fixStyle: 'inline-type-imports'},
+        ],
+      },
+    },
+    {
+      files: ['src/device/**'],
+      excludedFiles: ['src/device/**/__tests__/**'],
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          {paths: appPaths, patterns: [noService, layerInside, deviceUpwards]},
         ],
       },
     },

@@ -18,7 +18,7 @@ const providers = ['Apple', 'Google', 'Twitter'];
  */
 const entry = appEntrySource({
   imports: [
-    "import {removeEverythingFromLocalStorage} from '@/device/sessionReset';",
+    "import {removeEverythingFromLocalStorage} from '@/session/sessionReset';",
     "import {logoutUser} from '@/state/actions';",
     "import {store} from '@/state/store';",
   ],

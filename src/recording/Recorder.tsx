@@ -8,11 +8,7 @@ import {
   type TimerHandle,
 } from '@/device/backgroundTimers';
 import {appConstants} from '@/device/constants';
-import {
-  CheckPermissions,
-  checkMultiplePermissions,
-  permissions,
-} from '@/device/permissions';
+import {CheckPermissions, permissions} from '@/device/permissions';
 import {getUserLocation} from '@/device/position';
 import {recordEvent} from '@/device/recordEvent';
 import {
@@ -38,6 +34,7 @@ import {
   showTooltip,
 } from '@/state/actions';
 import type {RootState} from '@/state/types';
+import {checkMultiplePermissions} from '@/sync/checkMultiplePermissions';
 
 /** The tooltip shown above the button after a short recording with no moment yet. */
 export const recordTooltipText = [

@@ -3,7 +3,7 @@ import type {Dispatch} from 'redux';
 import {commitDeleteAccount} from '@/api/DeleteAccountMutation';
 import {quietly} from '@/device/quietly';
 import {recordEvent} from '@/device/recordEvent';
-import {removeEverythingFromLocalStorage} from '@/device/sessionReset';
+import {removeEverythingFromLocalStorage} from '@/session/sessionReset';
 import {storageKeys} from '@/device/storageKeys';
 import {alert} from '@/platform/alert';
 import {keyValueStorage} from '@/platform/keyValueStorage';

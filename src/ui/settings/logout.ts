@@ -5,7 +5,7 @@ import {getValidToken} from '@/api/tokenCache';
 import {commitUnlinkDevice} from '@/api/UnlinkDeviceMutation';
 import {quietly} from '@/device/quietly';
 import {recordEvent} from '@/device/recordEvent';
-import {removeEverythingFromLocalStorage} from '@/device/sessionReset';
+import {removeEverythingFromLocalStorage} from '@/session/sessionReset';
 import {StopRecord} from '@/recording/stopRecord';
 import {logoutUser, showTab} from '@/state/actions';
 import {readUserDevice} from '@/sync/deviceLink';

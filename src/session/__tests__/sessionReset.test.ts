@@ -3,7 +3,7 @@ import {
   keysRemovedFromStorage,
   removeEverythingFromLocalStorage,
   resetState,
-} from '@/device/sessionReset';
+} from '@/session/sessionReset';
 import {keysKeptAcrossSessions, storageKeys} from '@/device/storageKeys';
 import {auth} from '@/platform/auth';
 import {fakeAuthUser, setFakeAuthUser} from '@/platform/auth/fake';
