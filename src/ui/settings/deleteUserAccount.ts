@@ -1,18 +1,13 @@
 import type {Dispatch} from 'redux';
 
 import {commitDeleteAccount} from '@/api/DeleteAccountMutation';
-import {quietly} from '@/device/quietly';
 import {recordEvent} from '@/device/recordEvent';
-import {removeEverythingFromLocalStorage} from '@/session/sessionReset';
 import {storageKeys} from '@/device/storageKeys';
 import {alert} from '@/platform/alert';
 import {keyValueStorage} from '@/platform/keyValueStorage';
-import {StopRecord} from '@/recording/stopRecord';
-import {logoutUser, showTab, showTooltip} from '@/state/actions';
+import {endSession} from '@/session/endSession';
+import {showTooltip} from '@/state/actions';
 import {dropJobsOfAccount} from '@/sync/jobQueue';
-import {setCursor} from '@/sync/momentsCursor';
-
-import {providerSignOut} from './providerSignOut';
 
 /** The bubble's text, advanced while the deletion runs. */
 export type DeleteProgress = {start(): void; stop(): void};
@@ -36,40 +31,44 @@ async function dropWaitingJobs(): Promise<void> {
 /**
  * Deletes the account on the service, showing the progress bubble while it
  * runs. Once the service has deleted it, the account's waiting jobs are
- * dropped, its provider session ended, the local data wiped and the store
- * logged out. When the service did not delete it, the user is told so and
- * stays signed in.
+ * dropped and the session ends. When the service did not delete it, the
+ * user is told so and stays signed in.
  */
 export async function deleteUserAccount(
   dispatch: Dispatch,
   progress: DeleteProgress,
 ): Promise<void> {
   recordEvent('click_delete_account');
-  StopRecord().catch(quietly('the recording did not stop'));
-  setCursor('');
-  dispatch(showTooltip({type: 'delete_account', isVisible: true}));
-  progress.start();
+  const ended = await endSession(dispatch, async () => {
+    dispatch(showTooltip({type: 'delete_account', isVisible: true}));
+    progress.start();
+    const deleted = await deleteOnService();
+    if (deleted) {
+      await dropWaitingJobs();
+    }
+    dispatch(showTooltip({isVisible: false}));
+    progress.stop();
+    if (!deleted) {
+      alert(accountNotDeletedTitle, accountNotDeletedMessage);
+    }
+    return deleted;
+  });
+  if (ended) {
+    recordEvent('debug_delete_account_completed');
+  }
+}
+
+/** Whether the service says it deleted the account. */
+async function deleteOnService(): Promise<boolean> {
   try {
     const {deleteAccount} = await commitDeleteAccount('');
     // Only a deletion the service says it made lets the session go.
     if (deleteAccount !== true) {
       throw new Error(`the service answered ${String(deleteAccount)}`);
     }
+    return true;
   } catch (error) {
     console.warn('The account was not deleted', error);
-    dispatch(showTooltip({isVisible: false}));
-    progress.stop();
-    alert(accountNotDeletedTitle, accountNotDeletedMessage);
-    return;
+    return false;
   }
-  await dropWaitingJobs();
-  await providerSignOut();
-  dispatch(showTooltip({isVisible: false}));
-  progress.stop();
-  dispatch(showTab('Logo'));
-  await removeEverythingFromLocalStorage().catch(
-    quietly('the local data was not wiped whole'),
-  );
-  dispatch(logoutUser(true));
-  recordEvent('debug_delete_account_completed');
 }

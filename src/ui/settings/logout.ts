@@ -5,13 +5,8 @@ import {getValidToken} from '@/api/tokenCache';
 import {commitUnlinkDevice} from '@/api/UnlinkDeviceMutation';
 import {quietly} from '@/device/quietly';
 import {recordEvent} from '@/device/recordEvent';
-import {removeEverythingFromLocalStorage} from '@/session/sessionReset';
-import {StopRecord} from '@/recording/stopRecord';
-import {logoutUser, showTab} from '@/state/actions';
+import {endSession} from '@/session/endSession';
 import {readUserDevice} from '@/sync/deviceLink';
-import {setCursor} from '@/sync/momentsCursor';
-
-import {providerSignOut} from './providerSignOut';
 
 /**
  * Starts removing this device's link on the service, with the id token
@@ -39,9 +34,8 @@ async function startDeviceUnlink(): Promise<void> {
 let running: Promise<void> | null = null;
 
 /**
- * Logs out: stops a recording, ends the provider's session, unlinks the
- * device, wipes the local data and logs the store out (the sign-in watcher
- * then shows the login). Every step's failure is passed over.
+ * Logs out: ends the session, unlinking the device on the way. Every
+ * step's failure is passed over.
  */
 export function logout(dispatch: Dispatch): Promise<void> {
   running ??= runLogout(dispatch).finally(() => {
@@ -52,14 +46,9 @@ export function logout(dispatch: Dispatch): Promise<void> {
 
 async function runLogout(dispatch: Dispatch): Promise<void> {
   recordEvent('click_logout');
-  StopRecord().catch(quietly('the recording did not stop'));
-  setCursor('');
-  await providerSignOut();
-  await startDeviceUnlink();
-  dispatch(showTab('Logo'));
-  await removeEverythingFromLocalStorage().catch(
-    quietly('the local data was not wiped whole'),
-  );
-  dispatch(logoutUser(true));
+  await endSession(dispatch, async () => {
+    await startDeviceUnlink();
+    return true;
+  });
   recordEvent('debug_logout_completed');
 }
