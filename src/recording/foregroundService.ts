@@ -54,6 +54,28 @@ export function handPositionToRecordingTask(position: {
 }
 
 /**
+ * Forgets what the task kept of a session that has ended: the detector with
+ * its window, histogram and position, the last press position and the start
+ * time, and with them the chunk subscription and the telemetry interval, so
+ * that the next account's snips hold nothing recorded, and no place taken,
+ * in this one. Only the recorder's one-time set-up stays.
+ */
+export function resetRecordingTask(): void {
+  const state = WakeUpTaskState;
+  state.audioRecordListener?.remove();
+  if (state.reportTelemetryInterval) {
+    clearBackgroundInterval(state.reportTelemetryInterval);
+  }
+  Object.assign(state, {
+    readBytesFromFile: null,
+    timeStartedRecording: null,
+    audioRecordListener: null,
+    reportTelemetryInterval: null,
+    pressPosition: null,
+  });
+}
+
+/**
  * Sends the detector's histogram as a telemetry report from `startedAt` to
  * now, without waiting; a failed report changes nothing.
  */
