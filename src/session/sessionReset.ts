@@ -1,4 +1,5 @@
 import {clearToken} from '@/api/tokenCache';
+import {endCurrentSession} from '@/device/sessionIdentity';
 import {storageKeys, type StorageKey} from '@/device/storageKeys';
 import {auth} from '@/platform/auth';
 import {keyValueStorage} from '@/platform/keyValueStorage';
@@ -48,6 +49,8 @@ export function resetState(): void {
  * with the logout. The store's state in memory is the callers' to reset.
  */
 export async function removeEverythingFromLocalStorage(): Promise<void> {
+  // From here on, replies and checks of the session that ends are dropped.
+  endCurrentSession();
   const failures: unknown[] = [];
   const attempt = async (step: () => Promise<void>) => {
     try {

@@ -2,6 +2,7 @@ import {fetchUserMoments} from '@/api/UserMomentsQuery';
 import {CheckLocationPermission} from '@/device/permissions';
 import {quietly} from '@/device/quietly';
 import {recordEvent} from '@/device/recordEvent';
+import {currentSession} from '@/device/sessionIdentity';
 import {appState, type AppStateStatus} from '@/platform/appState';
 import {AudioRecorder} from '@/platform/audioRecorder';
 import {installedApps} from '@/platform/installedApps';
@@ -189,6 +190,7 @@ async function bringUpToDate(state: RootState): Promise<void> {
 
 /** Replaces the list with the first page when the service has an unseen moment newer than the top entry. */
 function refreshMoments(state: RootState): void {
+  const session = currentSession();
   const list = state.moments.moments;
   setCursor('');
   const read = pendingMomentEdits.beginRead();
@@ -198,6 +200,7 @@ function refreshMoments(state: RootState): void {
       const nodes = page?.nodes ?? [];
       const newest = nodes[0];
       if (
+        !session.isCurrent() ||
         !newest ||
         newest.status?.seen !== false ||
         (list.length > 0 &&

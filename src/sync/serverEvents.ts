@@ -1,6 +1,7 @@
 import {fetchUserMoment} from '@/api/GetUserMomentQuery';
 import {quietly} from '@/device/quietly';
 import {recordEvent} from '@/device/recordEvent';
+import {currentSession} from '@/device/sessionIdentity';
 import {storageKeys} from '@/device/storageKeys';
 import {keyValueStorage} from '@/platform/keyValueStorage';
 import {
@@ -49,9 +50,10 @@ async function confirmDeviceLink(): Promise<void> {
 }
 
 async function addCreatedMoment(id: string): Promise<void> {
+  const session = currentSession();
   const reply = await fetchUserMoment(id);
   const moment = reply.viewer?.moment;
-  if (!moment) {
+  if (!moment || !session.isCurrent()) {
     return;
   }
   // Empty when the moment is listed already; the list is sorted again anyway.
