@@ -264,6 +264,25 @@ describe('the share face', () => {
     expect(enabled()).toHaveLength(8);
   });
 
+  it('gives a request that replaces a pressed face live buttons of its own', () => {
+    const {store, ask} = drawModal();
+    act(() => {
+      store.dispatch(setInstalledSocials(allInstalled));
+    });
+    ask(shareRequest);
+    settle();
+    press('Share as video');
+    settle();
+    expect(enabled()).toEqual([]);
+
+    const method = jest.fn();
+    ask({showModal: true, icon: 'V', method});
+    press('Confirm');
+    settle();
+    expect(method).toHaveBeenCalledTimes(1);
+    expect(store.getState().show).toEqual({showModal: false});
+  });
+
   it('sets up TikTok sharing once with the build key', () => {
     setFakeBuildSettings({TIKTOK_CLIENT_KEY: 'tt-key'});
     drawModal();
