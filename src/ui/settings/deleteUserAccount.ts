@@ -1,6 +1,7 @@
 import type {Dispatch} from 'redux';
 
 import {commitDeleteAccount} from '@/api/DeleteAccountMutation';
+import {isGraphQLRequestError} from '@/api/graphqlRequestError';
 import {recordEvent} from '@/device/recordEvent';
 import {storageKeys} from '@/device/storageKeys';
 import {alert} from '@/platform/alert';
@@ -12,9 +13,29 @@ import {dropJobsOfAccount} from '@/sync/jobQueue';
 /** The bubble's text, advanced while the deletion runs. */
 export type DeleteProgress = {start(): void; stop(): void};
 
-const accountNotDeletedTitle = 'Account not deleted';
-const accountNotDeletedMessage =
-  'Your account could not be deleted, and it and your moments are still there. Please try again later.';
+/**
+ * What the service's answer says of the account: deleted now, gone before
+ * (an earlier deletion whose reply was lost), still there, or not known.
+ */
+type Outcome = 'deleted' | 'goneBefore' | 'kept' | 'unknown';
+
+// Said only when the service is known to hold the account, or not to.
+const toldWhen = {
+  kept: {
+    title: 'Account not deleted',
+    message:
+      'Your account could not be deleted, and it and your moments are still there. Please try again later.',
+  },
+  unknown: {
+    title: 'Account deletion not confirmed',
+    message:
+      'The service could not be reached, so your account may not have been deleted. Please try again later.',
+  },
+  goneBefore: {
+    title: 'Account deleted',
+    message: 'Your account and your moments have been deleted.',
+  },
+} as const;
 
 /** The deleted account's waiting jobs are of no use to anyone any more. */
 async function dropWaitingJobs(): Promise<void> {
@@ -31,8 +52,11 @@ async function dropWaitingJobs(): Promise<void> {
 /**
  * Deletes the account on the service, showing the progress bubble while it
  * runs. Once the service has deleted it, the account's waiting jobs are
- * dropped and the session ends. When the service did not delete it, the
- * user is told so and stays signed in.
+ * dropped and the session ends; when it refuses the account's token, the
+ * account is already gone (a deletion whose reply was lost), the session
+ * ends the same way and the user is told. When the service still holds the
+ * account, or could not be reached, the user is told which and stays
+ * signed in.
  */
 export async function deleteUserAccount(
   dispatch: Dispatch,
@@ -42,33 +66,44 @@ export async function deleteUserAccount(
   const ended = await endSession(dispatch, async () => {
     dispatch(showTooltip({type: 'delete_account', isVisible: true}));
     progress.start();
-    const deleted = await deleteOnService();
-    if (deleted) {
+    const outcome = await deleteOnService();
+    const gone = outcome === 'deleted' || outcome === 'goneBefore';
+    if (gone) {
       await dropWaitingJobs();
     }
     dispatch(showTooltip({isVisible: false}));
     progress.stop();
-    if (!deleted) {
-      alert(accountNotDeletedTitle, accountNotDeletedMessage);
+    if (outcome !== 'deleted') {
+      const {title, message} = toldWhen[outcome];
+      alert(title, message);
     }
-    return deleted;
+    return gone;
   });
   if (ended) {
     recordEvent('debug_delete_account_completed');
   }
 }
 
-/** Whether the service says it deleted the account. */
-async function deleteOnService(): Promise<boolean> {
+/**
+ * What became of the account. Only the service's word lets the session go:
+ * its deletion, or its refusal of the account's token after the client's
+ * own refresh (a token the service refuses is one whose account it no
+ * longer has). Any other reply came from a service that accepted the token,
+ * so it still holds the account; no reply at all says nothing.
+ */
+async function deleteOnService(): Promise<Outcome> {
   try {
     const {deleteAccount} = await commitDeleteAccount('');
-    // Only a deletion the service says it made lets the session go.
-    if (deleteAccount !== true) {
-      throw new Error(`the service answered ${String(deleteAccount)}`);
+    if (deleteAccount === true) {
+      return 'deleted';
     }
-    return true;
+    console.warn(`The account was not deleted: ${String(deleteAccount)}`);
+    return 'kept';
   } catch (error) {
     console.warn('The account was not deleted', error);
-    return false;
+    if (!isGraphQLRequestError(error)) {
+      return 'unknown';
+    }
+    return error.res.status === 401 ? 'goneBefore' : 'kept';
   }
 }
