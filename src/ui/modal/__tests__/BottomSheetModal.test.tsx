@@ -200,6 +200,17 @@ describe('the share face', () => {
   const enabled = () =>
     labels.filter(label => !button(label).props.accessibilityState?.disabled);
 
+  /** The share face open, every app installed. */
+  function openShareFace() {
+    const drawn = drawModal();
+    act(() => {
+      drawn.store.dispatch(setInstalledSocials(allInstalled));
+    });
+    drawn.ask(shareRequest);
+    settle();
+    return drawn;
+  }
+
   it('enables the targets whose apps are installed; a missing record counts as none', () => {
     const {store, ask} = drawModal();
     ask(shareRequest);
@@ -237,12 +248,7 @@ describe('the share face', () => {
   });
 
   it('runs a target on the request once, disables everything but the close button, and enables all at the next opening', () => {
-    const {store, ask} = drawModal();
-    act(() => {
-      store.dispatch(setInstalledSocials(allInstalled));
-    });
-    ask(shareRequest);
-    settle();
+    const {store, ask} = openShareFace();
     press('Share as video');
     press('Share as link');
     settle();
@@ -265,12 +271,7 @@ describe('the share face', () => {
   });
 
   it('gives a request that replaces a pressed face live buttons of its own', () => {
-    const {store, ask} = drawModal();
-    act(() => {
-      store.dispatch(setInstalledSocials(allInstalled));
-    });
-    ask(shareRequest);
-    settle();
+    const {store, ask} = openShareFace();
     press('Share as video');
     settle();
     expect(enabled()).toEqual([]);
