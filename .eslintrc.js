@@ -40,6 +40,7 @@ const appFolders = [
   'device',
   'recording',
   'resources',
+  'session',
   'state',
   'sync',
   'ui',
@@ -54,7 +55,8 @@ const noAppCode = {
     'A platform layer imports nothing from the app above it: hand in what it needs.',
 };
 // The app's folders stand in layers and imports point down only: device sits
-// below sync and api, and those and recording below the screens (ui). Tests
+// below api, sync, recording and the session, and api, sync and recording
+// below the screens (ui). Tests
 // may reach up a layer to drive the flow they check.
 const anyImportOf = folders =>
   folders.flatMap(folder => [
@@ -64,10 +66,10 @@ const anyImportOf = folders =>
     `../${folder}/**`,
     `../../${folder}/**`,
   ]);
-const deviceBelowSyncAndApi = {
-  group: anyImportOf(['sync', 'api']),
+const deviceAtTheFloor = {
+  group: anyImportOf(['api', 'recording', 'session', 'sync', 'ui']),
   message:
-    'Device code sits below sync and api: move what needs them up a layer, or have the caller hand it in.',
+    'Device code sits below the API client, sync, recording and the session: move what needs them up a layer (src/session, src/sync), or have the caller hand it in.',
 };
 const belowTheScreens = {
   group: anyImportOf(['ui']),
@@ -137,7 +139,7 @@ module.exports = {
     {
       files: ['src/device/**'],
       excludedFiles: testFiles,
-      rules: appRules(deviceBelowSyncAndApi),
+      rules: appRules(deviceAtTheFloor),
     },
     {
       files: ['src/sync/**', 'src/api/**', 'src/recording/**'],
@@ -168,17 +170,6 @@ module.exports = {
       ],
       env: {node: true},
       rules: {'no-restricted-imports': 'off'},
-    },
-
-    // TEMPORARY, moved by the session and tabbar changes: these three files
-    // break the layer rules above until they move; then remove this block.
-    {
-      files: [
-        'src/device/sessionReset.ts',
-        'src/device/permissions.ts',
-        'src/recording/RecordButtonTooltip.tsx',
-      ],
-      rules: appRules(),
     },
   ],
 };

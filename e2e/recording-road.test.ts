@@ -1,6 +1,6 @@
 import {fetchUserMoments} from '@/api/UserMomentsQuery';
 import {clearToken} from '@/api/tokenCache';
-import {checkMultiplePermissions} from '@/device/permissions';
+import {checkMultiplePermissions} from '@/sync/checkMultiplePermissions';
 import {appRegistry} from '@/platform/appRegistry';
 import {fakeAudioRecorder} from '@/platform/audioRecorder/fake';
 import {setFakeBuildSettings} from '@/platform/buildConfig/fake';

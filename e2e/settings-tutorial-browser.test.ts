@@ -229,6 +229,44 @@ describe('the settings in the browser', () => {
     await page.context().close();
   });
 
+  it('signs out and says so when the deletion was made but its reply was lost', async () => {
+    const email = 'cut-off@example.com';
+    const {page, errors} = await openApp(service);
+    await signInWithGoogle(page, email);
+    await openSettings(page, email);
+    const {userId} = await signInTestUser(service, {email});
+
+    // The service deletes the account; the page never hears of it, and
+    // its retry goes out with the deleted account's token.
+    let cutOff = false;
+    await page.route(service.graphqlUrl, async route => {
+      if (
+        !cutOff &&
+        route.request().postData()?.includes('DeleteAccountMutation')
+      ) {
+        cutOff = true;
+        await route.fetch();
+        await route.abort();
+        return;
+      }
+      await route.continue();
+    });
+    const told = new Promise<string>(resolve =>
+      page.once('dialog', dialog => {
+        resolve(dialog.message());
+        dialog.accept().catch(() => undefined);
+      }),
+    );
+    await page.getByRole('button', {name: 'Delete account'}).click();
+    await page.getByRole('button', {name: 'Confirm'}).click();
+    expect(await told).toMatch(/Account deleted[\s\S]*have been deleted/);
+    await expectLoginScreen(page);
+    // Gone for good: signing in with the address makes a new account.
+    expect((await signInTestUser(service, {email})).userId).not.toBe(userId);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
   it('tells the user when the service did not delete the account, and stays signed in', async () => {
     const email = 'staying@example.com';
     const {page, errors} = await openApp(service);

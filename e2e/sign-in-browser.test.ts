@@ -18,7 +18,7 @@ const providers = ['Apple', 'Google', 'Twitter'];
  */
 const entry = appEntrySource({
   imports: [
-    "import {removeEverythingFromLocalStorage} from '@/device/sessionReset';",
+    "import {removeEverythingFromLocalStorage} from '@/session/sessionReset';",
     "import {logoutUser} from '@/state/actions';",
     "import {store} from '@/state/store';",
   ],
@@ -170,6 +170,61 @@ describe('a first sign-in whose token has no custom claims yet', () => {
       playedTutorial: false,
       customClaims: {},
     });
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe('a reload right after signing in', () => {
+  let late: RunningService;
+  beforeAll(async () => {
+    late = await startTestService({newAccountClaims: false});
+  });
+  afterAll(() => late?.close());
+
+  // A new user enters on the logo, the tutorial still to play.
+  async function expectNewUserIn(page: Page): Promise<void> {
+    await page.getByRole('img', {name: 'Ruvi logo'}).waitFor();
+    await page.getByRole('button', {name: 'Settings'}).waitFor();
+    expect(await signInButton(page, 'Google').count()).toBe(0);
+  }
+
+  it('stays signed in, across later reloads too, when it cuts off the sign-in’s first token refresh', async () => {
+    const {page, errors} = await openApp(late);
+    await expectLoginScreen(page);
+    // A new account's first token lacks its claims, so the app refreshes it at
+    // once; the service answers, but the page is reloaded before the reply
+    // with the new refresh token comes in.
+    let refreshAnswered: () => void = () => {};
+    const answered = new Promise<void>(resolve => (refreshAnswered = resolve));
+    let cutOff = false;
+    await page.route('**/auth/refresh', async route => {
+      if (cutOff) {
+        await route.continue();
+        return;
+      }
+      cutOff = true;
+      await route.fetch();
+      refreshAnswered();
+      await route.abort();
+    });
+    await signInThroughSheet(page, 'Google', 'reloader@example.com');
+    await answered;
+    await page.reload();
+    await expectNewUserIn(page);
+    // The page's own refresh has run with the refresh token it still holds.
+    await waitFor(
+      async () =>
+        (await page.evaluate(() => localStorage.getItem('userId'))) ??
+        undefined,
+      'the account to be learnt from a refreshed token',
+    );
+
+    await page.reload();
+    await expectNewUserIn(page);
+    expect(
+      await page.evaluate(() => localStorage.getItem('auth:session')),
+    ).not.toBeNull();
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -194,6 +194,12 @@ export const migrations: readonly string[] = [
       WHERE id = OLD.user_id;
   END;
   `,
+  // A refresh token stays good until its successor is used: the reply that
+  // carried the successor may never have reached the client.
+  `
+  ALTER TABLE refresh_tokens ADD COLUMN parent_hash TEXT;
+  CREATE INDEX refresh_tokens_by_parent ON refresh_tokens (parent_hash);
+  `,
 ];
 
 /** Opens (or creates) the database and brings its schema up to date. */

@@ -80,20 +80,41 @@ export class Identity {
     return {...(await this.issue(user, withClaims)), userId: user.id};
   }
 
-  /** Answers new tokens for a known refresh token (which is used up), or null. */
+  /**
+   * Answers new tokens for a known refresh token, or null. The token stays
+   * good until its successor is used, since the reply that carries the
+   * successor can be lost (a page reloaded mid-refresh, a dropped
+   * connection) and the client then holds only this one. Using a token
+   * retires the one it replaced and any earlier successor of its own that
+   * never came back.
+   */
   async refresh(
     refreshToken: string,
   ): Promise<Omit<SignInResult, 'userId'> | null> {
     const {db} = this.options;
     const hash = hashToken(refreshToken);
-    const user = db
+    const row = db
       .prepare(
-        `SELECT users.* FROM refresh_tokens JOIN users ON users.id = refresh_tokens.user_id
+        `SELECT users.*, refresh_tokens.parent_hash AS parent_hash
+         FROM refresh_tokens JOIN users ON users.id = refresh_tokens.user_id
          WHERE token_hash = ? AND expires_at > ?`,
       )
-      .get(hash, this.now()) as UserRow | undefined;
-    db.prepare('DELETE FROM refresh_tokens WHERE token_hash = ?').run(hash);
-    return user ? this.issue(user) : null;
+      .get(hash, this.now()) as
+      (UserRow & {parent_hash: string | null}) | undefined;
+    if (!row) {
+      db.prepare('DELETE FROM refresh_tokens WHERE token_hash = ?').run(hash);
+      return null;
+    }
+    const {parent_hash: parentHash, ...user} = row;
+    db.transaction(() => {
+      if (parentHash !== null) {
+        db.prepare('DELETE FROM refresh_tokens WHERE token_hash = ?').run(
+          parentHash,
+        );
+      }
+      db.prepare('DELETE FROM refresh_tokens WHERE parent_hash = ?').run(hash);
+    })();
+    return this.issue(user, true, hash);
   }
 
   /** The user a bearer id token belongs to, or null when the token is not good. */
@@ -119,6 +140,7 @@ export class Identity {
   private async issue(
     user: UserRow,
     withClaims = true,
+    parentHash: string | null = null,
   ): Promise<Omit<SignInResult, 'userId'>> {
     const {claimsNamespace, userIdClaim, secret, issuer, db} = this.options;
     const nowSec = Math.floor(this.now() / 1000);
@@ -139,11 +161,12 @@ export class Identity {
       .sign(secret);
     const refreshToken = randomBytes(32).toString('base64url');
     db.prepare(
-      'INSERT INTO refresh_tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)',
+      'INSERT INTO refresh_tokens (token_hash, user_id, expires_at, parent_hash) VALUES (?, ?, ?, ?)',
     ).run(
       hashToken(refreshToken),
       user.id,
       this.now() + refreshTokenLifetimeMs,
+      parentHash,
     );
     return {idToken, refreshToken, expiresIn: idTokenLifetimeSec};
   }

@@ -166,20 +166,26 @@ describe('the service', () => {
       expect(reply.status).toBe(400);
     });
 
-    it('refreshes once per refresh token', async () => {
+    it('retires a refresh token once its successor is used, not before', async () => {
       const user = await signInTestUser(service, {
         email: 'refresh@example.com',
       });
-      const refresh = () =>
+      const refresh = (refreshToken: string) =>
         fetch(`${service.authUrl}/refresh`, {
           method: 'POST',
-          body: JSON.stringify({refreshToken: user.refreshToken}),
+          body: JSON.stringify({refreshToken}),
         });
-      const first = await refresh();
+      const first = await refresh(user.refreshToken);
       expect(first.status).toBe(200);
-      const {idToken} = await first.json();
+      const {idToken, refreshToken: lost} = await first.json();
       expect(decodeJwt(idToken).sub).toBe(user.userId);
-      expect((await refresh()).status).toBe(401);
+      // The successor's reply never arrived: the old token is asked again.
+      const again = await refresh(user.refreshToken);
+      expect(again.status).toBe(200);
+      const {refreshToken: kept} = await again.json();
+      expect((await refresh(kept)).status).toBe(200);
+      expect((await refresh(user.refreshToken)).status).toBe(401);
+      expect((await refresh(lost)).status).toBe(401);
     });
 
     it('leaves the custom claims out of the first token of a new account when told to', async () => {

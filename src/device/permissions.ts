@@ -10,7 +10,6 @@ import {
 import {pushMessaging} from '@/platform/push';
 import {showModal} from '@/state/actions';
 import {store} from '@/state/store';
-import {setFirebase} from '@/sync/push';
 
 /** What the app may use: nothing, recording (`MINIMUM`), or recording and the position (`ALL`). */
 export const permissions = Object.freeze({
@@ -186,20 +185,9 @@ async function androidLevel(): Promise<PermissionLevel> {
 }
 
 /**
- * Run when the recorder mounts: the level found before any request (asking
- * for everything when recording is not allowed), then push messaging is set
- * up. When a check or request fails it answers no level and sets up nothing.
+ * The level found before any request, asking for everything when recording
+ * is not allowed. Fails when a check or a request fails.
  */
-export async function checkMultiplePermissions(): Promise<
-  PermissionLevel | undefined
-> {
-  let level: PermissionLevel;
-  try {
-    level = os() === 'ios' ? await iosLevel() : await androidLevel();
-  } catch (error) {
-    console.warn('permission check failed', error);
-    return undefined;
-  }
-  setFirebase();
-  return level;
+export function multiplePermissionsLevel(): Promise<PermissionLevel> {
+  return os() === 'ios' ? iosLevel() : androidLevel();
 }

@@ -6,11 +6,7 @@ import {
   clearBackgroundInterval,
   type TimerHandle,
 } from '@/device/backgroundTimers';
-import {
-  CheckPermissions,
-  checkMultiplePermissions,
-  permissions,
-} from '@/device/permissions';
+import {CheckPermissions, permissions} from '@/device/permissions';
 import {getUserLocation} from '@/device/position';
 import {recordEvent} from '@/device/recordEvent';
 import {
@@ -34,6 +30,7 @@ import {
   showTooltip,
 } from '@/state/actions';
 import type {RootState} from '@/state/types';
+import {checkMultiplePermissions} from '@/sync/checkMultiplePermissions';
 
 /** The tooltip shown above the button after a short recording with no moment yet. */
 export const recordTooltipText = [

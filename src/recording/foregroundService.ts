@@ -64,6 +64,28 @@ export function handPositionToRecordingTask(position: {
 }
 
 /**
+ * Forgets what the task kept of a session that has ended: the detector with
+ * its window, histogram and position, the last press position and the start
+ * time, and with them the chunk subscription and the telemetry interval, so
+ * that the next account's snips hold nothing recorded, and no place taken,
+ * in this one. Only the recorder's one-time set-up stays.
+ */
+export function resetRecordingTask(): void {
+  const state = WakeUpTaskState;
+  state.audioRecordListener?.remove();
+  if (state.reportTelemetryInterval) {
+    clearBackgroundInterval(state.reportTelemetryInterval);
+  }
+  Object.assign(state, {
+    readBytesFromFile: null,
+    timeStartedRecording: null,
+    audioRecordListener: null,
+    reportTelemetryInterval: null,
+    pressPosition: null,
+  });
+}
+
+/**
  * The body of the headless task "WakeUp" that the foreground service runs: a
  * run with `stopRecording` stops capture, any other run starts it.
  */

@@ -10,6 +10,7 @@ import {
 } from '@/device/backgroundTimers';
 import {appConstants} from '@/device/constants';
 import {recordEvent} from '@/device/recordEvent';
+import {currentSession} from '@/device/sessionIdentity';
 import {openJobStore} from '@/platform/jobStore';
 import {network} from '@/platform/network';
 
@@ -179,10 +180,11 @@ export class JobQueue {
       throw new Error(TERMINATE);
     }
     if (verdict.kind === 'unreachable') {
+      const session = currentSession();
       network
         .isConnected()
         .then(connected => {
-          if (!connected) {
+          if (!connected && session.isCurrent()) {
             this.pauseQueue();
             this.listenForConnectivity();
           }

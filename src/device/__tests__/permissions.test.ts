@@ -1,7 +1,6 @@
 import {
   CheckLocationPermission,
   CheckPermissions,
-  checkMultiplePermissions,
   permissions,
 } from '@/device/permissions';
 import {resetSettingsOpened, settingsOpened} from '@/platform/linking/fake';
@@ -11,6 +10,7 @@ import type {PermissionState} from '@/platform/permissions';
 
 const {NONE, MINIMUM, ALL} = permissions;
 import {fakePushMessaging} from '@/platform/push/fake';
+import {checkMultiplePermissions} from '@/sync/checkMultiplePermissions';
 import {showModal} from '@/state/actions';
 import {store} from '@/state/store';
 import {setFirebase} from '@/sync/push';

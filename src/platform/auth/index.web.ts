@@ -89,8 +89,8 @@ async function refresh(current: Session): Promise<string> {
   try {
     fresh = await post('/refresh', {refreshToken: current.refreshToken});
   } catch (error) {
-    // A refresh token the service no longer accepts (expired, used up, the
-    // account deleted) ends the sign-in, as the phone's sign-in service does;
+    // A refresh token the service no longer accepts (expired, retired by a
+    // successor, the account deleted) ends the sign-in, as the phone's sign-in service does;
     // kept, it would fail every request without ever reaching the login.
     if (
       error instanceof AuthRefusedError &&

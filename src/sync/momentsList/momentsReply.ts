@@ -1,3 +1,4 @@
+import {currentSession} from '@/device/sessionIdentity';
 import {
   type AppAction,
   animateNewMoments,
@@ -38,14 +39,20 @@ const quietTabs: ReadonlySet<string> = new Set(['Profile', 'WaveAnimation']);
 /**
  * Starts a read of the user's moments; call before the request is sent. Every
  * reply of the list's loaders reaches the store through its `write`, and
- * nowhere else.
+ * nowhere else; a reply that lands after its session ended (a logout while
+ * it was on its way) writes nothing, so no moment of one account reaches the
+ * next one's list.
  */
 export function beginMomentsRead(access: StoreAccess = store): MomentsRead {
   const edits = pendingMomentEdits.beginRead();
+  const session = currentSession();
   return {
     access,
     apply: edits.apply,
     write: (change, arrival = 'none') => {
+      if (!session.isCurrent()) {
+        return;
+      }
       access.dispatch(change);
       if (arrival !== 'none') {
         announceMoments(access, arrival === 'new');

@@ -3,7 +3,7 @@ import {jwtDecode} from 'jwt-decode';
 import {restoredUser} from '@/api/restoredUser';
 import {quietly} from '@/device/quietly';
 import {recordEvent} from '@/device/recordEvent';
-import {removeEverythingFromLocalStorage} from '@/device/sessionReset';
+import {removeEverythingFromLocalStorage} from '@/session/sessionReset';
 import {storageKeys} from '@/device/storageKeys';
 import {type AuthUser} from '@/platform/auth';
 import {secureStorage} from '@/platform/secureStorage';

@@ -1,5 +1,5 @@
 import {quietly} from '@/device/quietly';
-import {resetState} from '@/device/sessionReset';
+import {resetState} from '@/session/sessionReset';
 import {storageKeys} from '@/device/storageKeys';
 import {alert} from '@/platform/alert';
 import {buildSetting} from '@/platform/buildConfig';

@@ -103,6 +103,13 @@ export function BottomSheetModal() {
 
   const closeModalRef = useRef<() => void>(() => undefined);
 
+  // Each face starts with its own buttons live, whatever was pressed before.
+  const liveButtons = useCallback(() => {
+    disabledNow.current = false;
+    armed.current = null;
+    setDisabled(false);
+  }, []);
+
   const open = useCallback(
     (next: ModalRequest) => {
       phase.current = 'open';
@@ -117,12 +124,10 @@ export function BottomSheetModal() {
           {closesOverlay: true},
         );
       }
-      disabledNow.current = false;
-      armed.current = null;
-      setDisabled(false);
+      liveButtons();
       setOpenings(count => count + 1);
     },
-    [draw],
+    [draw, liveButtons],
   );
 
   const finishClose = useCallback(() => {
@@ -169,12 +174,15 @@ export function BottomSheetModal() {
       open(request);
     } else if (phase.current === 'open') {
       if (isShown(request)) {
+        if (request !== drawnRef.current) {
+          liveButtons();
+        }
         draw(request);
       } else {
         hide();
       }
     }
-  }, [draw, hide, open, request]);
+  }, [draw, hide, liveButtons, open, request]);
 
   // Once the cleared buttons are drawn, the sheet slides in.
   useEffect(() => {

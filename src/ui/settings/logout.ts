@@ -5,15 +5,8 @@ import {getValidToken} from '@/api/tokenCache';
 import {commitUnlinkDevice} from '@/api/UnlinkDeviceMutation';
 import {quietly} from '@/device/quietly';
 import {recordEvent} from '@/device/recordEvent';
-import {removeEverythingFromLocalStorage} from '@/device/sessionReset';
-import {StopRecord} from '@/recording/stopRecord';
-import {logoutUser} from '@/state/actions';
+import {endSession} from '@/session/endSession';
 import {readUserDevice} from '@/sync/deviceLink';
-import {resetCursor} from '@/sync/momentsList/momentsCursor';
-
-import {showHomeTab} from '@/ui/navigation/homeTab';
-
-import {providerSignOut} from './providerSignOut';
 
 /**
  * Starts removing this device's link on the service, with the id token
@@ -41,9 +34,8 @@ async function startDeviceUnlink(): Promise<void> {
 let running: Promise<void> | null = null;
 
 /**
- * Logs out: stops a recording, ends the provider's session, unlinks the
- * device, wipes the local data and logs the store out (the sign-in watcher
- * then shows the login). Every step's failure is passed over.
+ * Logs out: ends the session, unlinking the device on the way. Every
+ * step's failure is passed over.
  */
 export function logout(dispatch: Dispatch): Promise<void> {
   running ??= runLogout(dispatch).finally(() => {
@@ -54,14 +46,9 @@ export function logout(dispatch: Dispatch): Promise<void> {
 
 async function runLogout(dispatch: Dispatch): Promise<void> {
   recordEvent('click_logout');
-  StopRecord().catch(quietly('the recording did not stop'));
-  resetCursor();
-  await providerSignOut();
-  await startDeviceUnlink();
-  showHomeTab(dispatch, 'Logo');
-  await removeEverythingFromLocalStorage().catch(
-    quietly('the local data was not wiped whole'),
-  );
-  dispatch(logoutUser(true));
+  await endSession(dispatch, async () => {
+    await startDeviceUnlink();
+    return true;
+  });
   recordEvent('debug_logout_completed');
 }

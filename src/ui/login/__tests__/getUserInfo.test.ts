@@ -105,6 +105,35 @@ describe('getUserInfo', () => {
     expect(isSplashShown()).toBe(false);
   });
 
+  it('enters the app only once the user id and the new record are stored', async () => {
+    const storedAtSwitch: Array<[string | undefined, string | undefined]> = [];
+    jest
+      .mocked(switchRoot)
+      .mockImplementation(() =>
+        storedAtSwitch.push([
+          fakeKeyValueStorage.values.get('userId'),
+          fakeKeyValueStorage.values.get('userMetadata'),
+        ]),
+      );
+    await getUserInfo(payloadWith({ruvi_user_id: 'user-7'}));
+    expect(storedAtSwitch).toEqual([
+      [
+        'user-7',
+        JSON.stringify({
+          playedTutorial: true,
+          customClaims: {ruvi_user_id: 'user-7'},
+        }),
+      ],
+    ]);
+  });
+
+  it('still enters the app when the user id cannot be stored', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    fakeKeyValueStorage.failNext('setItem', new Error('storage full'));
+    await getUserInfo(payloadWith({ruvi_user_id: 'user-7'}));
+    expect(switchRoot).toHaveBeenCalledWith('App');
+  });
+
   it('replays the server events stored in the background', async () => {
     await fakeKeyValueStorage.setItem('events', JSON.stringify([]));
     await getUserInfo(payloadWith({}));

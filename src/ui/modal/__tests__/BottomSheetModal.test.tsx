@@ -204,6 +204,17 @@ describe('the share face', () => {
   const enabled = () =>
     labels.filter(label => !button(label).props.accessibilityState?.disabled);
 
+  /** The share face open, every app installed. */
+  function openShareFace() {
+    const drawn = drawModal();
+    act(() => {
+      drawn.store.dispatch(setInstalledSocials(allInstalled));
+    });
+    drawn.ask(shareRequest);
+    settle();
+    return drawn;
+  }
+
   it('enables the targets whose apps are installed; a missing record counts as none', () => {
     const {store, ask} = drawModal();
     ask(shareRequest);
@@ -262,12 +273,7 @@ describe('the share face', () => {
   });
 
   it('runs a target on the request once, disables everything but the close button, and enables all at the next opening', () => {
-    const {store, ask} = drawModal();
-    act(() => {
-      store.dispatch(setInstalledSocials(allInstalled));
-    });
-    ask(shareRequest);
-    settle();
+    const {store, ask} = openShareFace();
     press('Share as video');
     press('Share as link');
     settle();
@@ -287,6 +293,20 @@ describe('the share face', () => {
     expect(store.getState().show).toEqual({showModal: false});
     ask(shareRequest);
     expect(enabled()).toHaveLength(8);
+  });
+
+  it('gives a request that replaces a pressed face live buttons of its own', () => {
+    const {store, ask} = openShareFace();
+    press('Share as video');
+    settle();
+    expect(enabled()).toEqual([]);
+
+    const method = jest.fn();
+    ask({showModal: true, icon: 'V', method});
+    press('Confirm');
+    settle();
+    expect(method).toHaveBeenCalledTimes(1);
+    expect(store.getState().show).toEqual({showModal: false});
   });
 
   it('sets up TikTok sharing once with the build key', () => {

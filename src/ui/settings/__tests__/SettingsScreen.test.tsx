@@ -10,6 +10,7 @@ import {Provider} from 'react-redux';
 
 import {networkFunc} from '@/api/apiClient';
 import {commitDeleteAccount} from '@/api/DeleteAccountMutation';
+import {GraphQLRequestError} from '@/api/graphqlRequestError';
 import {commitUnlinkDevice} from '@/api/UnlinkDeviceMutation';
 import {shownAlerts, resetShownAlerts} from '@/platform/alert/fake';
 import {
@@ -444,7 +445,13 @@ describe('account deletion', () => {
   it.each([
     [
       'failed the deletion',
-      () => Promise.reject(new Error('internal service error')),
+      () =>
+        Promise.reject(
+          new GraphQLRequestError('internal service error', {
+            status: 200,
+            json: {data: null, errors: [{message: 'internal service error'}]},
+          }),
+        ),
     ],
     [
       'answered that it did not delete',
@@ -481,4 +488,39 @@ describe('account deletion', () => {
       expect(loggedEventNames()).toEqual(['click_delete_account']);
     },
   );
+
+  it('when the service no longer knows the account (a deletion whose reply was lost), logs out and says it was deleted', async () => {
+    stored(signedIn);
+    jest.mocked(commitDeleteAccount).mockRejectedValue(
+      new GraphQLRequestError('refused', {
+        status: 401,
+        json: {errors: [{message: 'a valid bearer id token is needed'}]},
+      }),
+    );
+    await drawSettings();
+    confirmDeletion();
+    await waitFor(() => expect(store.getState().loggedOut).toBe(true));
+
+    expect(shownAlerts.map(shown => shown.title)).toEqual(['Account deleted']);
+    expect(dropJobsOfAccount).toHaveBeenCalledWith('user-1');
+    expect(wasWiped()).toBe(true);
+    expect(store.getState().showTooltip.isVisible).toBe(false);
+    expect(loggedEventNames().at(-1)).toBe('debug_delete_account_completed');
+  });
+
+  it('when the service cannot be reached, does not say the account is still there, and stays signed in', async () => {
+    stored(signedIn);
+    jest
+      .mocked(commitDeleteAccount)
+      .mockRejectedValue(new Error('Network request failed'));
+    await drawSettings();
+    confirmDeletion();
+    await waitFor(() => expect(shownAlerts).toHaveLength(1));
+
+    expect(shownAlerts[0].title).toBe('Account deletion not confirmed');
+    expect(shownAlerts[0].message).not.toMatch(/still there/);
+    expect(store.getState().loggedOut).not.toBe(true);
+    expect(fakeKeyValueStorage.values.get('email')).toBe('reader@example.com');
+    expect(dropJobsOfAccount).not.toHaveBeenCalled();
+  });
 });

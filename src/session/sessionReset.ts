@@ -1,9 +1,11 @@
 import {clearToken} from '@/api/tokenCache';
+import {endCurrentSession} from '@/device/sessionIdentity';
 import {storageKeys, type StorageKey} from '@/device/storageKeys';
 import {auth} from '@/platform/auth';
 import {keyValueStorage} from '@/platform/keyValueStorage';
 import {secureStorage} from '@/platform/secureStorage';
 import {signInKits} from '@/platform/signInKits';
+import {resetRecordingTask} from '@/recording/foregroundService';
 import {emptyMomentsList, gcStreamHistory} from '@/state/actions';
 import {persistor, store} from '@/state/store';
 import {dropJobsOfNoKnownAccount, stopJobQueue} from '@/sync/jobQueue';
@@ -39,13 +41,16 @@ export function resetState(): void {
 /**
  * Wipes the user's local data: the persisted store, the session's storage
  * keys and the id token. The in-memory session goes whatever the storage did:
- * the token cache, the push token and listeners, the job queue's run and the
- * sign-in (of the sign-in service and of the provider kits), so that nothing
- * of this account is sent after a logout and the next start does not enter
- * it again. A failed step then fails the wipe (the first failure); the
- * callers go on with the logout. The store's state in memory is the callers' to reset.
+ * the token cache, the push token and listeners, the job queue's run, what
+ * the recording task kept and the sign-in (of the sign-in service and of
+ * the provider kits), so that nothing of this account is sent after a
+ * logout, reaches the next account, or lets the next start enter it again.
+ * A failed step then fails the wipe (the first failure); the callers go on
+ * with the logout. The store's state in memory is the callers' to reset.
  */
 export async function removeEverythingFromLocalStorage(): Promise<void> {
+  // From here on, replies and checks of the session that ends are dropped.
+  endCurrentSession();
   const failures: unknown[] = [];
   const attempt = async (step: () => Promise<void>) => {
     try {
@@ -75,6 +80,7 @@ export async function removeEverythingFromLocalStorage(): Promise<void> {
     deleteToken, // not waited for: it reports nothing
     unsetFirebase,
     stopJobQueue,
+    resetRecordingTask,
   ]) {
     try {
       step();

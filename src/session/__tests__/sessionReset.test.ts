@@ -3,23 +3,33 @@ import {
   keysRemovedFromStorage,
   removeEverythingFromLocalStorage,
   resetState,
-} from '@/device/sessionReset';
+} from '@/session/sessionReset';
 import {keysKeptAcrossSessions, storageKeys} from '@/device/storageKeys';
 import {auth} from '@/platform/auth';
 import {fakeAuthUser, setFakeAuthUser} from '@/platform/auth/fake';
 import {fakeKeyValueStorage} from '@/platform/keyValueStorage/fake';
+import {fakePermissions} from '@/platform/permissions/fake';
+import {fakePosition} from '@/platform/position/fake';
 import {fakeSecureStorage as secureStorage} from '@/platform/secureStorage/fake';
 import {
   fakeKitCalls,
   resetFakeSignInKits,
   signInKits,
 } from '@/platform/signInKits/fake';
+import {
+  foregroundService,
+  handPositionToRecordingTask,
+  WakeUpTaskState,
+} from '@/recording/foregroundService';
+import type {SnipDetector} from '@/recording/snipDetector';
 import {addOnTop, saveToStreamHistory} from '@/state/actions';
 import {persistor, store} from '@/state/store';
 import type {MomentListItem} from '@/state/types';
 import {dropJobsOfNoKnownAccount, stopJobQueue} from '@/sync/jobQueue';
 import {deleteToken, unsetFirebase} from '@/sync/push';
 import {storeBackgroundEvent} from '@/sync/serverEvents';
+
+import {markedChunk, scores} from '../../recording/__tests__/fixtures/chunks';
 
 // The session's in-memory pieces are other modules' state: only their calls matter here.
 jest.mock('@/api/tokenCache', () => ({clearToken: jest.fn()}));
@@ -185,6 +195,39 @@ describe('the sign-in at the wipe', () => {
       );
     },
   );
+});
+
+describe('the recording task at the wipe', () => {
+  const taskDetector = () => WakeUpTaskState.readBytesFromFile as SnipDetector;
+
+  beforeEach(async () => {
+    await storeAll();
+    fakePermissions.reset();
+    fakePosition.reset();
+  });
+
+  it('keeps no sound and no position of the ended session for the next one', async () => {
+    fakePermissions.states.microphone = 'authorized';
+    fakePermissions.states.location = 'authorized';
+    fakePosition.nextFix({latitude: 52.5, longitude: 13.4});
+    handPositionToRecordingTask({latitude: 48.1, longitude: 11.6});
+    await foregroundService({});
+    // A second of the leaving user's sound waits in the window.
+    taskDetector().prepareFile({
+      content: markedChunk(1),
+      results: scores({main: 0.1}),
+    });
+    await foregroundService({stopRecording: true});
+
+    await removeEverythingFromLocalStorage();
+    // The next account records without the position permission.
+    fakePermissions.states.location = 'denied';
+    await foregroundService({});
+
+    expect(taskDetector().dataArray).toEqual([]);
+    expect(taskDetector()).toMatchObject({latitude: 0, longitude: 0});
+    await foregroundService({stopRecording: true});
+  });
 });
 
 describe('resetState', () => {
