@@ -2,6 +2,7 @@ import {useEffect, useRef} from 'react';
 import {Animated, Pressable, StyleSheet} from 'react-native';
 
 import {nativeDriverAvailable} from '@/platform/animationDriver';
+import {os} from '@/platform/os';
 import type {ScreenRect} from '@/state/types';
 import {Text} from '@/ui/widgets/Text';
 
@@ -58,5 +59,9 @@ export function PublishTooltip({anchor, text, onClose}: PublishTooltipProps) {
 const styles = StyleSheet.create({
   place: {position: 'absolute', left: 0, alignItems: 'flex-end'},
   bubble: {borderRadius: 10, padding: 10, backgroundColor: '#65C8D0'},
-  text: {color: 'white'},
+  // The record tip's family, so the app's two tips read alike.
+  text: {
+    color: 'white',
+    fontFamily: os() === 'ios' ? 'Uniform Rounded' : 'Uniform Rounded Medium',
+  },
 });
