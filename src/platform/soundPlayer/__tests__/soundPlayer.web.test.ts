@@ -122,41 +122,19 @@ describe('the browser player', () => {
     expect(levelAt(samples, 8000, atSec)).toBeCloseTo(level, 2);
   });
 
-  it.each([
-    ['the sound it started', false, ['ready', 'error']],
-    ['a sound stopped and set again since', true, ['ready']],
-  ])(
-    'reports a refused play as a failure of %s',
-    async (_, setAgain, states) => {
-      const settle = () => new Promise(resolve => setTimeout(resolve, 0));
-      const warned = jest.spyOn(console, 'warn').mockImplementation(() => {});
-      fetchMock.mockImplementation(async () => reply([100]));
-      const url = `https://media.local/refused-${String(setAgain)}.wav`;
-      const events: SoundEvent[] = [];
-      const subscription = SoundPlayer.subscribe(event => events.push(event));
-      SoundPlayer.set(url, '', false, 'stream', () => {});
-      await settle();
-      const audio = FakeAudio.made.at(-1)!;
-      audio.oncanplaythrough?.();
-      SoundPlayer.play(url);
-      if (setAgain) {
-        SoundPlayer.stop(url);
-        SoundPlayer.set(url, '', false, 'stream', () => {});
-        await settle();
-      }
-      audio.refusePlay(new Error('NotAllowedError'));
-      await settle();
-      subscription.remove();
-      warned.mockRestore();
-      expect(events.map(event => event.state).filter(Boolean)).toEqual(states);
-    },
-  );
+  const settle = () => new Promise(resolve => setTimeout(resolve, 0));
 
-  it('takes a pause right after a play as a pause, not as a failure', async () => {
-    const settle = () => new Promise(resolve => setTimeout(resolve, 0));
+  /**
+   * The states a stream reports when the browser refuses its play with
+   * `error`, once `afterPlay` has run between the play and the refusal.
+   */
+  async function statesOfRefusedPlay(
+    url: string,
+    error: Error,
+    afterPlay: () => Promise<void> | void,
+  ) {
     const warned = jest.spyOn(console, 'warn').mockImplementation(() => {});
     fetchMock.mockImplementation(async () => reply([100]));
-    const url = 'https://media.local/paused-at-once.wav';
     const events: SoundEvent[] = [];
     const subscription = SoundPlayer.subscribe(event => events.push(event));
     SoundPlayer.set(url, '', false, 'stream', () => {});
@@ -164,12 +142,46 @@ describe('the browser player', () => {
     const audio = FakeAudio.made.at(-1)!;
     audio.oncanplaythrough?.();
     SoundPlayer.play(url);
-    SoundPlayer.pause(url);
-    // What the browser does with a play that a pause overtakes.
-    audio.refusePlay(new Error('AbortError: interrupted by a call to pause()'));
+    await afterPlay();
+    audio.refusePlay(error);
     await settle();
     subscription.remove();
     warned.mockRestore();
-    expect(events.map(event => event.state).filter(Boolean)).toEqual(['ready']);
+    return events.map(event => event.state).filter(Boolean);
+  }
+
+  it.each([
+    ['the sound it started', false, ['ready', 'error']],
+    ['a sound stopped and set again since', true, ['ready']],
+  ])(
+    'reports a refused play as a failure of %s',
+    async (_, setAgain, states) => {
+      const url = `https://media.local/refused-${String(setAgain)}.wav`;
+      expect(
+        await statesOfRefusedPlay(
+          url,
+          new Error('NotAllowedError'),
+          async () => {
+            if (setAgain) {
+              SoundPlayer.stop(url);
+              SoundPlayer.set(url, '', false, 'stream', () => {});
+              await settle();
+            }
+          },
+        ),
+      ).toEqual(states);
+    },
+  );
+
+  it('takes a pause right after a play as a pause, not as a failure', async () => {
+    const url = 'https://media.local/paused-at-once.wav';
+    expect(
+      await statesOfRefusedPlay(
+        url,
+        // What the browser does with a play that a pause overtakes.
+        new Error('AbortError: interrupted by a call to pause()'),
+        () => SoundPlayer.pause(url),
+      ),
+    ).toEqual(['ready']);
   });
 });

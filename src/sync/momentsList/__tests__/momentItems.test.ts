@@ -36,6 +36,17 @@ const moment = (
   labels: null,
   ...extra,
 });
+
+/** The creation time as the list shows it in the language `tag`. */
+const dateText = (tag: string) =>
+  new Intl.DateTimeFormat(tag, {
+    year: 'numeric',
+    month: 'short',
+    day: 'numeric',
+    hour: 'numeric',
+    minute: 'numeric',
+  }).format(new Date(createdAt));
+
 const page = (from: number, count: number) =>
   Array.from({length: count}, (_, i) => moment(`m${from + i}`));
 
@@ -68,13 +79,7 @@ describe('filterMoments', () => {
     expect(item).toEqual({
       key: 'm1',
       text: createdAt,
-      formattedDate: new Intl.DateTimeFormat('en-US', {
-        year: 'numeric',
-        month: 'short',
-        day: 'numeric',
-        hour: 'numeric',
-        minute: 'numeric',
-      }).format(new Date(createdAt)),
+      formattedDate: dateText('en-US'),
       name: 'Beach',
       index: 'm1',
       listIndex: 0,
@@ -183,13 +188,7 @@ describe('filterMoments', () => {
     ['_', 'en'],
   ])('formats dates for the locale %j with the tag %s', (locale, tag) => {
     const {filterMoments} = freshModules(locale);
-    const expected = new Intl.DateTimeFormat(tag, {
-      year: 'numeric',
-      month: 'short',
-      day: 'numeric',
-      hour: 'numeric',
-      minute: 'numeric',
-    }).format(new Date(createdAt));
+    const expected = dateText(tag);
     expect(filterMoments([moment('m1')])[0].formattedDate).toBe(expected);
   });
 
@@ -198,13 +197,7 @@ describe('filterMoments', () => {
     filterMoments([moment('m1')]);
     require('@/platform/locale/fake').setFakeLocale('en_US');
     expect(filterMoments([moment('m2')])[0].formattedDate).toBe(
-      new Intl.DateTimeFormat('de-DE', {
-        year: 'numeric',
-        month: 'short',
-        day: 'numeric',
-        hour: 'numeric',
-        minute: 'numeric',
-      }).format(new Date(createdAt)),
+      dateText('de-DE'),
     );
   });
 
