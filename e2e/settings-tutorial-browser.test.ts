@@ -54,6 +54,32 @@ async function openSettings(page: Page, email: string) {
   await page.getByText(email, {exact: true}).waitFor();
 }
 
+/** The app signed in as `email` on its settings screen, with that account's id. */
+async function openSettingsAs(service: RunningService, email: string) {
+  const opened = await openApp(service);
+  await signInWithGoogle(opened.page, email);
+  await openSettings(opened.page, email);
+  const {userId} = await signInTestUser(service, {email});
+  return {...opened, userId};
+}
+
+/**
+ * Deletes the account from the settings screen; answers what the alert that
+ * follows says. The alert blocks the page until it is answered: answered as
+ * it shows.
+ */
+async function deleteAccountFromSettings(page: Page): Promise<string> {
+  const told = new Promise<string>(resolve =>
+    page.once('dialog', dialog => {
+      resolve(dialog.message());
+      dialog.accept().catch(() => undefined);
+    }),
+  );
+  await page.getByRole('button', {name: 'Delete account'}).click();
+  await page.getByRole('button', {name: 'Confirm'}).click();
+  return told;
+}
+
 async function snap(page: Page, name: string) {
   if (screenshots) {
     await page.screenshot({path: join(screenshots, `${name}.png`)});
@@ -231,10 +257,7 @@ describe('the settings in the browser', () => {
 
   it('signs out and says so when the deletion was made but its reply was lost', async () => {
     const email = 'cut-off@example.com';
-    const {page, errors} = await openApp(service);
-    await signInWithGoogle(page, email);
-    await openSettings(page, email);
-    const {userId} = await signInTestUser(service, {email});
+    const {page, errors, userId} = await openSettingsAs(service, email);
 
     // The service deletes the account; the page never hears of it, and
     // its retry goes out with the deleted account's token.
@@ -251,15 +274,9 @@ describe('the settings in the browser', () => {
       }
       await route.continue();
     });
-    const told = new Promise<string>(resolve =>
-      page.once('dialog', dialog => {
-        resolve(dialog.message());
-        dialog.accept().catch(() => undefined);
-      }),
+    expect(await deleteAccountFromSettings(page)).toMatch(
+      /Account deleted[\s\S]*have been deleted/,
     );
-    await page.getByRole('button', {name: 'Delete account'}).click();
-    await page.getByRole('button', {name: 'Confirm'}).click();
-    expect(await told).toMatch(/Account deleted[\s\S]*have been deleted/);
     await expectLoginScreen(page);
     // Gone for good: signing in with the address makes a new account.
     expect((await signInTestUser(service, {email})).userId).not.toBe(userId);
@@ -269,22 +286,10 @@ describe('the settings in the browser', () => {
 
   it('tells the user when the service did not delete the account, and stays signed in', async () => {
     const email = 'staying@example.com';
-    const {page, errors} = await openApp(service);
-    await signInWithGoogle(page, email);
-    await openSettings(page, email);
-    const {userId} = await signInTestUser(service, {email});
+    const {page, errors, userId} = await openSettingsAs(service, email);
 
     service.setFaults({failRate: 1, failStatus: 400});
-    // The alert blocks the page until it is answered: answered as it shows.
-    const told = new Promise<string>(resolve =>
-      page.once('dialog', dialog => {
-        resolve(dialog.message());
-        dialog.accept().catch(() => undefined);
-      }),
-    );
-    await page.getByRole('button', {name: 'Delete account'}).click();
-    await page.getByRole('button', {name: 'Confirm'}).click();
-    expect(await told).toMatch(
+    expect(await deleteAccountFromSettings(page)).toMatch(
       /Account not deleted[\s\S]*could not be deleted/,
     );
     service.setFaults({});
