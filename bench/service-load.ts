@@ -30,7 +30,7 @@ import {join} from 'node:path';
 import {performance} from 'node:perf_hooks';
 
 import {type ServiceDatabase, openDatabase} from '../service/database';
-import {snipWavBase64} from '../service/testing';
+import {sendGraphQL, snipWavBase64} from '../service/testing';
 import {numberArgument} from './argument';
 
 const CLIENTS = numberArgument('clients', 50);
@@ -88,15 +88,12 @@ const postGraphQL = async (
   variables: object,
 ) => {
   const started = performance.now();
-  const reply = await fetch(`${origin}/graphql`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      Accept: 'application/json',
-      Authorization: `Bearer ${idToken}`,
-    },
-    body: JSON.stringify({query, variables}),
-  });
+  const reply = await sendGraphQL(
+    `${origin}/graphql`,
+    idToken,
+    query,
+    variables,
+  );
   const body = (await reply.json()) as {errors?: unknown};
   return {ms: performance.now() - started, ok: reply.ok && !body.errors};
 };

@@ -22,9 +22,10 @@ import {laughterFile} from '../e2e/support/fakeMicrophone';
 import {waitFor} from '../e2e/support/waitFor';
 import {serveFolder} from '../e2e/support/webBuild';
 import {
+  sendGraphQL,
   signInTestUser,
-  snipWavBase64,
   startTestService,
+  testSnipInput,
 } from '../service/testing';
 import {numberArgument} from './argument';
 import {bareAppText, buildBareApp, buildProductionApp} from './webPages';
@@ -114,14 +115,12 @@ async function main() {
     // The same account, as the service's sign-in stand-in answers it again.
     const user = await signInTestUser(service, {email});
     const graphql = async (query: string, variables = {}) => {
-      const reply = await fetch(service.graphqlUrl, {
-        method: 'POST',
-        headers: {
-          'Content-Type': 'application/json',
-          Authorization: `Bearer ${user.idToken}`,
-        },
-        body: JSON.stringify({query, variables}),
-      });
+      const reply = await sendGraphQL(
+        service.graphqlUrl,
+        user.idToken,
+        query,
+        variables,
+      );
       return (await reply.json()) as {
         data?: {viewer?: {moments?: {totalCount: number}}};
       };
@@ -130,17 +129,12 @@ async function main() {
       await graphql(
         'mutation ($input: SnipInput!) { addSnip(input: $input) }',
         {
-          input: {
-            createdAt: new Date(Date.now() - (n + 1) * 60_000).toISOString(),
-            audio: {content: snipWavBase64(2, n + 1)},
-            location: {
-              type: 'Point',
-              coordinates: [here.latitude, here.longitude],
-            },
-            metadata: {
-              classificationResponse: {modelVersion: 'bench', result: []},
-            },
-          },
+          input: testSnipInput({
+            createdAt: new Date(Date.now() - (n + 1) * 60_000),
+            at: here,
+            seed: n + 1,
+            modelVersion: 'bench',
+          }),
         },
       );
     }

@@ -5,8 +5,8 @@ import type {Browser, Page} from 'playwright-core';
 import {type RunningService} from '../service/server';
 import {
   signInTestUser,
-  snipWavBase64,
   startTestService,
+  testSnipInput,
 } from '../service/testing';
 import {openAppPage, signInWithGoogle, type AppPage} from './support/appPage';
 import {launchBrowser} from './support/browser';
@@ -88,17 +88,11 @@ async function addMoments(idToken: string, count: number): Promise<string[]> {
       idToken,
       'mutation ($input: SnipInput!) { addSnip(input: $input) }',
       {
-        input: {
-          createdAt: new Date(Date.now() - (count - n) * 60_000).toISOString(),
-          audio: {content: snipWavBase64(2, n + 1)},
-          location: {
-            type: 'Point',
-            coordinates: [here.latitude, here.longitude],
-          },
-          metadata: {
-            classificationResponse: {modelVersion: 'test', result: []},
-          },
-        },
+        input: testSnipInput({
+          createdAt: new Date(Date.now() - (count - n) * 60_000),
+          at: here,
+          seed: n + 1,
+        }),
       },
     );
   }

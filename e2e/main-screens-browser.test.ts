@@ -3,7 +3,7 @@ import {join} from 'node:path';
 import type {Page} from 'playwright-core';
 
 import {type RunningService} from '../service/server';
-import {signInTestUser, snipWavBase64, type TestUser} from '../service/testing';
+import {signInTestUser, testSnipInput, type TestUser} from '../service/testing';
 import {expectAccessible} from './support/accessibility';
 import {appEntrySource, openAppPage, signInWithGoogle} from './support/appPage';
 import {laughterFile} from './support/fakeMicrophone';
@@ -154,17 +154,11 @@ async function publishMomentsOf(user: TestUser, count: number) {
         }
       `,
       {
-        input: {
-          createdAt: new Date(Date.now() - n * 60_000).toISOString(),
-          audio: {content: snipWavBase64(2, n + 1)},
-          location: {
-            type: 'Point',
-            coordinates: [here.latitude, here.longitude],
-          },
-          metadata: {
-            classificationResponse: {modelVersion: 'test', result: []},
-          },
-        },
+        input: testSnipInput({
+          createdAt: new Date(Date.now() - n * 60_000),
+          at: here,
+          seed: n + 1,
+        }),
       },
     );
   }

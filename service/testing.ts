@@ -53,6 +53,26 @@ export const signInTestUser = async (
 };
 
 /**
+ * Sends one GraphQL request to `graphqlUrl` as the holder of `idToken`, with
+ * the headers the app sends; answers the reply as it came.
+ */
+export const sendGraphQL = (
+  graphqlUrl: string,
+  idToken: string,
+  query: string,
+  variables: object = {},
+): Promise<Response> =>
+  fetch(graphqlUrl, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+      Authorization: `Bearer ${idToken}`,
+    },
+    body: JSON.stringify({query, variables}),
+  });
+
+/**
  * A snip as the app uploads it: base64 of a WAV file of 16 kHz mono 16-bit
  * PCM, a tone whose pitch `seed` changes (so that snips differ in content).
  */
@@ -81,6 +101,30 @@ export const snipWavBase64 = (seconds = 3, seed = 1): string => {
   }
   return wav.toString('base64');
 };
+
+/**
+ * A snip's upload input as the app sends it: a test recording of `seconds`
+ * (its tone set by `seed`) made at `createdAt` where `at` is, classified by
+ * `modelVersion` with nothing found.
+ */
+export const testSnipInput = ({
+  createdAt,
+  at,
+  seconds = 2,
+  seed = 1,
+  modelVersion = 'test',
+}: {
+  createdAt: Date;
+  at: {latitude: number; longitude: number};
+  seconds?: number;
+  seed?: number;
+  modelVersion?: string;
+}) => ({
+  createdAt: createdAt.toISOString(),
+  audio: {content: snipWavBase64(seconds, seed)},
+  location: {type: 'Point', coordinates: [at.latitude, at.longitude]},
+  metadata: {classificationResponse: {modelVersion, result: []}},
+});
 
 /** One push message as the stream delivers it. */
 export type PushMessage = {messageId: string; data: {body: string}};

@@ -1,4 +1,5 @@
 import {type RunningService} from '../../service/server';
+import {sendGraphQL} from '../../service/testing';
 
 /**
  * Sends one GraphQL request to `service` as the holder of `idToken`; answers
@@ -10,14 +11,12 @@ export async function graphqlAs<T = any>(
   query: string,
   variables: Record<string, unknown> = {},
 ): Promise<T> {
-  const reply = await fetch(service.graphqlUrl, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      Authorization: `Bearer ${idToken}`,
-    },
-    body: JSON.stringify({query, variables}),
-  });
+  const reply = await sendGraphQL(
+    service.graphqlUrl,
+    idToken,
+    query,
+    variables,
+  );
   const body = (await reply.json()) as {data?: T | null; errors?: unknown};
   if (body.errors || !body.data) {
     throw new Error(`GraphQL failed: ${JSON.stringify(body.errors)}`);

@@ -17,6 +17,7 @@ import {type RunningService, startService} from '../server';
 import {
   type TestUser,
   openPushStream,
+  sendGraphQL,
   signInTestUser,
   snipWavBase64,
   startTestService,
@@ -39,15 +40,12 @@ const gql = async (
   query: string,
   variables: Record<string, unknown> = {},
 ) => {
-  const reply = await fetch(service.graphqlUrl, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      Accept: 'application/json',
-      Authorization: `Bearer ${idToken}`,
-    },
-    body: JSON.stringify({query, variables}),
-  });
+  const reply = await sendGraphQL(
+    service.graphqlUrl,
+    idToken,
+    query,
+    variables,
+  );
   return {status: reply.status, body: await reply.json()};
 };
 
