@@ -1,19 +1,12 @@
-import {rmSync} from 'node:fs';
-
-import type {Browser, Page} from 'playwright-core';
+import type {Page} from 'playwright-core';
 
 import {type RunningService} from '../service/server';
-import {
-  signInTestUser,
-  startTestService,
-  testSnipInput,
-} from '../service/testing';
+import {signInTestUser, testSnipInput} from '../service/testing';
 import {openAppPage, signInWithGoogle, type AppPage} from './support/appPage';
-import {launchBrowser} from './support/browser';
 import {graphqlAs} from './support/graphqlAs';
 import {swipeRow} from './support/swipeRow';
+import {startWebAppSite, type TestSite} from './support/testSite';
 import {waitFor} from './support/waitFor';
-import {buildWebApp, serveFolder, type StaticSite} from './support/webBuild';
 
 // The production page as a new user meets it, on a phone and on a desktop
 // screen, against the local service with its default settings.
@@ -23,29 +16,16 @@ const here = {latitude: 52.52, longitude: 13.4};
 const phone = {width: 390, height: 844};
 const desktop = {width: 1280, height: 800};
 
+let app: TestSite;
 let service: RunningService;
-let appFolder: string;
-let site: StaticSite;
-let browser: Browser;
 
 beforeAll(async () => {
-  appFolder = buildWebApp();
-  [service, site, browser] = await Promise.all([
-    // As `npm start` runs it: no setting but a test's own data folder.
-    startTestService(),
-    serveFolder(appFolder),
-    launchBrowser(),
-  ]);
+  // As `npm start` runs it: no setting but a test's own data folder.
+  app = await startWebAppSite({services: [{}]});
+  [service] = app.services;
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await site?.close();
-  await service?.close();
-  if (appFolder) {
-    rmSync(appFolder, {recursive: true, force: true});
-  }
-});
+afterAll(() => app?.close());
 
 type Visit = AppPage & {
   /** Answers of 400 and above, and the console's errors and warnings. */
@@ -56,7 +36,7 @@ async function visit(
   viewport = phone,
   permissions: string[] = [],
 ): Promise<Visit> {
-  const opened = await openAppPage(browser, site.origin, service, {
+  const opened = await openAppPage(app.browser, app.site.origin, service, {
     viewport,
     permissions,
     geolocation: here,

@@ -1,18 +1,17 @@
 import {mkdirSync, rmSync} from 'node:fs';
 import {join} from 'node:path';
 
-import type {Browser, Page} from 'playwright-core';
+import type {Page} from 'playwright-core';
 
 import {type RunningService} from '../service/server';
-import {signInTestUser, startTestService} from '../service/testing';
+import {signInTestUser} from '../service/testing';
 import {expectAccessible} from './support/accessibility';
 import {openAppPage, type AppPage} from './support/appPage';
 import {laughterFile} from './support/fakeMicrophone';
 import {graphqlAs} from './support/graphqlAs';
-import {launchBrowser} from './support/browser';
 import {swipeRow} from './support/swipeRow';
+import {startWebAppSite, type TestSite} from './support/testSite';
 import {waitFor} from './support/waitFor';
-import {buildWebApp, serveFolder, type StaticSite} from './support/webBuild';
 
 // A new user's day with the production build of the page, against the local
 // service, with laughter playing into the fake microphone: every step through
@@ -34,10 +33,8 @@ const [pageWidth, pageHeight] = pageSize.split('x').map(Number);
 /** Where the run's screenshots go (git-ignored). */
 const screenshots = join(__dirname, 'output', `journeys-${pageSize}`);
 
+let app: TestSite;
 let service: RunningService;
-let appFolder: string;
-let site: StaticSite;
-let browser: Browser;
 let microphoneFolder: string;
 
 beforeAll(async () => {
@@ -45,30 +42,24 @@ beforeAll(async () => {
   mkdirSync(screenshots, {recursive: true});
   microphoneFolder = join(screenshots, 'microphone');
   mkdirSync(microphoneFolder);
-  appFolder = buildWebApp();
-  [service, site, browser] = await Promise.all([
+  app = await startWebAppSite({
     // As the sign-in backend does for an account it has just made, the first
     // token carries no custom claims yet: the app offers the tutorial.
-    startTestService({ffmpegPath: 'ffmpeg', newAccountClaims: false}),
-    serveFolder(appFolder),
-    launchBrowser({fakeAudioCapture: laughterFile(microphoneFolder)}),
-  ]);
+    services: [{ffmpegPath: 'ffmpeg', newAccountClaims: false}],
+    launch: () => ({fakeAudioCapture: laughterFile(microphoneFolder)}),
+  });
+  [service] = app.services;
   console.log(`journey screenshots: ${screenshots}`);
 });
 
 afterAll(async () => {
-  await browser?.close();
-  await site?.close();
-  await service?.close();
-  if (appFolder) {
-    rmSync(appFolder, {recursive: true, force: true});
-  }
+  await app?.close();
   rmSync(microphoneFolder, {recursive: true, force: true});
 });
 
 /** A fresh browser (nothing stored) on the app, with these permissions. */
 const visit = (permissions: string[]): Promise<AppPage> =>
-  openAppPage(browser, site.origin, service, {
+  openAppPage(app.browser, app.site.origin, service, {
     permissions,
     geolocation: here,
     acceptDownloads: true,
@@ -341,7 +332,7 @@ describe('a new user’s day in the browser', () => {
     await sheetGone(page, 'Close');
 
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
-      origin: site.origin,
+      origin: app.site.origin,
     });
     await swipeRow(page, renamed, 'right');
     await button(page, 'Share Laughing fit').click();
@@ -466,7 +457,7 @@ describe('a new user’s day in the browser', () => {
     await page.getByRole('img', {name: 'No position'}).waitFor();
     await lookAt(page, 'no position warning');
     await context.grantPermissions(['microphone', 'geolocation'], {
-      origin: site.origin,
+      origin: app.site.origin,
     });
     await page.reload();
     await button(page, 'Settings').waitFor();

@@ -6,11 +6,16 @@ import type {Browser} from 'playwright-core';
 import {type RunningService, type ServiceOptions} from '../../service/server';
 import {startTestService} from '../../service/testing';
 import {launchBrowser} from './browser';
-import {buildTestPage, serveFolder, type StaticSite} from './webBuild';
+import {
+  buildTestPage,
+  buildWebApp,
+  serveFolder,
+  type StaticSite,
+} from './webBuild';
 
-/** A built test page served on loopback, beside its services and a browser. */
+/** A built page served on loopback, beside its services and a browser. */
 export type TestSite = {
-  /** The page's build folder (its `dist` is what is served). */
+  /** The build folder (a test page's `dist` is what is served; the app's is itself). */
   root: string;
   site: StaticSite;
   browser: Browser;
@@ -20,6 +25,11 @@ export type TestSite = {
   close(): Promise<void>;
 };
 
+type SiteOptions = {
+  services?: ServiceOptions[];
+  launch?: (root: string) => Parameters<typeof launchBrowser>[0];
+};
+
 /**
  * Builds the page `name` from `entry`, then starts the services (one a
  * `services` entry), serves the page and launches the browser at once. The
@@ -27,20 +37,31 @@ export type TestSite = {
  * of them fails to start, the ones that did are closed before the error is
  * thrown.
  */
-export async function startTestSite(
+export function startTestSite(
   name: string,
   entry: string,
-  {
-    services = [],
-    launch,
-  }: {
-    services?: ServiceOptions[];
-    launch?: (root: string) => Parameters<typeof launchBrowser>[0];
-  } = {},
+  options: SiteOptions = {},
 ): Promise<TestSite> {
   const root = buildTestPage(name, entry);
+  return startSite(root, join(root, 'dist'), options);
+}
+
+/**
+ * The production build of the app, as `npm run build:web` makes it, served
+ * with its services and a browser as startTestSite serves a test page.
+ */
+export function startWebAppSite(options: SiteOptions = {}): Promise<TestSite> {
+  const root = buildWebApp();
+  return startSite(root, root, options);
+}
+
+async function startSite(
+  root: string,
+  served: string,
+  {services = [], launch}: SiteOptions,
+): Promise<TestSite> {
   const started = await Promise.allSettled([
-    serveFolder(join(root, 'dist')),
+    serveFolder(served),
     launchBrowser(launch?.(root)),
     ...services.map(options => startTestService(options)),
   ]);
