@@ -20,7 +20,7 @@ import {
   steadyTone,
   whiteNoise,
 } from '../src/recording/__tests__/fixtures/synth';
-import {classifyBase64} from '../src/platform/harlo/signalClassifier';
+import {classifyBase64} from '../src/platform/harlo/laughterModel';
 import {bytesToBase64, samplesToBytes} from '../src/platform/audioRecorder/pcm';
 import {
   SnipWindowDetector,

@@ -1,0 +1,87 @@
+import {statSync} from 'fs';
+import {join} from 'path';
+
+import {chunkScoresOf} from '@/recording/classifier';
+import {bytesToBase64, samplesToBytes} from '@/platform/audioRecorder';
+import {
+  babble,
+  laugh,
+  rhythmicBursts,
+  secondsOf,
+  silence,
+  steadyTone,
+} from '@/recording/__tests__/fixtures/synth';
+
+import {CHUNK_FEATURE_COUNT, chunkFeatures} from '../chunkFeatures';
+import {
+  CLASSIFIER_OUTPUTS,
+  CLASSIFIER_VERSION,
+  classifyBase64,
+  classifySamples,
+} from '../laughterModel';
+import weights from '../laughterModelWeights.json';
+
+/** The sums the detector forms from an answer. */
+function sums(answer: number[]) {
+  const scores = chunkScoresOf(answer)!;
+  const add = (from: number, to: number) =>
+    scores.slice(from, to).reduce((sum, score) => sum + score, 0);
+  return {nul: scores[0], main: add(1, 7), extra: add(7, 17)};
+}
+
+describe('the laughter model', () => {
+  it('loads weights that fit its features, under a megabyte, with their version', () => {
+    expect(CLASSIFIER_VERSION).toBe(weights.version);
+    expect(weights.featureMean).toHaveLength(CHUNK_FEATURE_COUNT);
+    expect(weights.hiddenWeights).toHaveLength(
+      weights.hiddenBias.length * CHUNK_FEATURE_COUNT,
+    );
+    expect(weights.outputWeights).toHaveLength(3 * weights.hiddenBias.length);
+    const file = join(__dirname, '..', 'laughterModelWeights.json');
+    expect(statSync(file).size).toBeLessThan(1024 * 1024);
+  });
+
+  it('answers 521 finite scores in [0, 1], the same for the same chunk', () => {
+    const content = bytesToBase64(samplesToBytes(laugh(1)));
+    const answer = classifyBase64(content);
+    expect(answer).toHaveLength(CLASSIFIER_OUTPUTS);
+    expect(answer.every(s => Number.isFinite(s) && s >= 0 && s <= 1)).toBe(
+      true,
+    );
+    expect(classifyBase64(content)).toEqual(answer);
+    const {nul, main, extra} = sums(answer);
+    expect(nul + main + extra).toBeCloseTo(1, 9);
+  });
+
+  it.each([
+    ['silence', silence()],
+    ['a chunk too short to read', new Int16Array(100).fill(9000)],
+    ['an empty chunk', new Int16Array(0)],
+  ])('puts %s in the null class alone', (_, samples) => {
+    expect(chunkFeatures(samples)).toBeNull();
+    expect(sums(classifySamples(samples))).toEqual({nul: 1, main: 0, extra: 0});
+  });
+
+  it('puts a steady tone in the null class', () => {
+    const {nul, main} = sums(classifySamples(steadyTone(440)));
+    expect(nul).toBeGreaterThan(0.9);
+    expect(main).toBeLessThan(0.01);
+  });
+
+  it.each([
+    ['a "ha ha" laugh', laugh(1)],
+    ['voiced bursts at 5 a second', rhythmicBursts(5)],
+  ])('hears %s as laughter, opening an event', (_, samples) => {
+    const {nul, main} = sums(classifySamples(samples));
+    expect(main).toBeGreaterThan(0.2);
+    expect(nul).toBeLessThan(0.499);
+  });
+
+  it('hears speech-like babble as speech, never as laughter', () => {
+    const answers = secondsOf(babble(10)).map(chunk =>
+      sums(classifySamples(chunk)),
+    );
+    expect(answers.every(({main}) => main <= 0.2)).toBe(true);
+    expect(answers.filter(({extra}) => extra > 0.4).length).toBeGreaterThan(8);
+  });
+});
