@@ -11,7 +11,6 @@ import {existsSync, mkdirSync, readFileSync, renameSync} from 'node:fs';
 import {tmpdir} from 'node:os';
 import {join} from 'node:path';
 
-
 export const RATE = 16000;
 const CACHE = join(tmpdir(), 'ruvi-classifier-corpus');
 
@@ -32,7 +31,12 @@ export type SoundClass =
  */
 export type Half = 'tune' | 'check' | 'unseen';
 /** How a sound is made: each step is a command whose last argument is the output file. */
-export type Recipe = {name: string; kind: SoundClass; half: Half; steps: string[][]};
+export type Recipe = {
+  name: string;
+  kind: SoundClass;
+  half: Half;
+  steps: string[][];
+};
 
 const sox = (...args: string[]) => ['sox', ...args];
 const raw = ['-r', `${RATE}`, '-b', '16', '-c', '1', '-e', 'signed'];

@@ -8,19 +8,36 @@
  */
 import {execFileSync} from 'node:child_process';
 import {createHash} from 'node:crypto';
-import {existsSync, mkdirSync, readdirSync, readFileSync, renameSync, writeFileSync} from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  writeFileSync,
+} from 'node:fs';
 import {homedir} from 'node:os';
 import {join} from 'node:path';
 
-import {KEPT_APART, type PackageSource, type SoundFile, filesOf} from './sources';
+import {
+  KEPT_APART,
+  type PackageSource,
+  type SoundFile,
+  filesOf,
+} from './sources';
 
 export const RATE = 16000;
-export const CACHE = process.env.RUVI_CLASSIFIER_CACHE ?? join(homedir(), '.cache', 'ruvi-classifier');
+export const CACHE =
+  process.env.RUVI_CLASSIFIER_CACHE ??
+  join(homedir(), '.cache', 'ruvi-classifier');
 /** The longest part of a file read: long music says no more after a minute. */
 const MAX_SECONDS = 60;
 
 const run = (command: string, args: string[], cwd?: string) =>
-  execFileSync(command, args, {cwd, stdio: ['ignore', 'pipe', 'pipe']}).toString();
+  execFileSync(command, args, {
+    cwd,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  }).toString();
 
 /** Every file under a folder, as paths relative to it. */
 function walk(folder: string): string[] {
@@ -28,7 +45,9 @@ function walk(folder: string): string[] {
   for (const entry of readdirSync(folder, {withFileTypes: true})) {
     // Links (some dangling, to other packages) are not followed.
     if (entry.isDirectory()) {
-      out.push(...walk(join(folder, entry.name)).map(inner => join(entry.name, inner)));
+      out.push(
+        ...walk(join(folder, entry.name)).map(inner => join(entry.name, inner)),
+      );
     } else if (entry.isFile()) {
       out.push(entry.name);
     }
@@ -48,11 +67,15 @@ export function unpacked(source: PackageSource): string {
   const debs = join(CACHE, 'debs');
   mkdirSync(debs, {recursive: true});
   const prefix = `${source.package}_`;
-  let deb = readdirSync(debs).find(name => name.startsWith(prefix) && name.endsWith('.deb'));
+  let deb = readdirSync(debs).find(
+    name => name.startsWith(prefix) && name.endsWith('.deb'),
+  );
   if (!deb) {
     console.log(`fetching ${source.package}`);
     run('apt-get', ['download', '-qq', source.package], debs);
-    deb = readdirSync(debs).find(name => name.startsWith(prefix) && name.endsWith('.deb'));
+    deb = readdirSync(debs).find(
+      name => name.startsWith(prefix) && name.endsWith('.deb'),
+    );
     if (!deb) {
       throw new Error(`apt-get download ${source.package} gave no .deb`);
     }
@@ -62,7 +85,13 @@ export function unpacked(source: PackageSource): string {
   mkdirSync(part, {recursive: true});
   run('dpkg', ['-x', join(debs, deb), part]);
   for (const archive of source.archives ?? []) {
-    run('unzip', ['-q', '-o', join(part, archive), '-d', join(part, `${archive}.d`)]);
+    run('unzip', [
+      '-q',
+      '-o',
+      join(part, archive),
+      '-d',
+      join(part, `${archive}.d`),
+    ]);
   }
   run('touch', [join(part, '.done')]);
   run('rm', ['-rf', folder]);
@@ -75,9 +104,25 @@ export function soundFiles(sources: readonly PackageSource[]): SoundFile[] {
   return sources.flatMap(source => filesOf(source, walk(unpacked(source))));
 }
 
-const raw = ['-t', 'raw', '-r', `${RATE}`, '-b', '16', '-c', '1', '-e', 'signed'];
+const raw = [
+  '-t',
+  'raw',
+  '-r',
+  `${RATE}`,
+  '-b',
+  '16',
+  '-c',
+  '1',
+  '-e',
+  'signed',
+];
 const decodeKey = (file: SoundFile) => `decode ${file.package} ${file.path}`;
-const pcmPath = (key: string) => join(CACHE, 'pcm', `${createHash('sha1').update(key).digest('hex').slice(0, 20)}.raw`);
+const pcmPath = (key: string) =>
+  join(
+    CACHE,
+    'pcm',
+    `${createHash('sha1').update(key).digest('hex').slice(0, 20)}.raw`,
+  );
 
 /** Samples of a PCM file made on first use by `make(partPath)`. */
 function cached(key: string, make: (out: string) => void): Int16Array {
@@ -88,7 +133,11 @@ function cached(key: string, make: (out: string) => void): Int16Array {
     renameSync(`${out}.part`, out);
   }
   const bytes = readFileSync(out);
-  return new Int16Array(bytes.buffer, bytes.byteOffset, Math.floor(bytes.length / 2));
+  return new Int16Array(
+    bytes.buffer,
+    bytes.byteOffset,
+    Math.floor(bytes.length / 2),
+  );
 }
 
 /**
@@ -99,10 +148,36 @@ export function decoded(file: SoundFile): Int16Array {
   const input = join(CACHE, 'packages', file.package, file.path);
   return cached(decodeKey(file), out => {
     try {
-      run('ffmpeg', ['-v', 'error', '-i', input, '-t', `${MAX_SECONDS}`, '-ac', '1', '-ar', `${RATE}`, '-f', 's16le', '-y', out]);
+      run('ffmpeg', [
+        '-v',
+        'error',
+        '-i',
+        input,
+        '-t',
+        `${MAX_SECONDS}`,
+        '-ac',
+        '1',
+        '-ar',
+        `${RATE}`,
+        '-f',
+        's16le',
+        '-y',
+        out,
+      ]);
     } catch {
       try {
-        run('sox', [input, ...raw, out, 'remix', '-', 'rate', `${RATE}`, 'trim', '0', `${MAX_SECONDS}`]);
+        run('sox', [
+          input,
+          ...raw,
+          out,
+          'remix',
+          '-',
+          'rate',
+          `${RATE}`,
+          'trim',
+          '0',
+          `${MAX_SECONDS}`,
+        ]);
       } catch {
         console.warn(`cannot decode ${file.package}:${file.path}; left out`);
         writeFileSync(out, new Uint8Array(0));
@@ -121,4 +196,3 @@ export function variant(file: SoundFile, effects: string[]): Int16Array {
     run('sox', [...raw, source, ...raw, out, ...effects, 'rate', `${RATE}`]),
   );
 }
-

@@ -19,8 +19,11 @@ export const chunkScoresOf = (answer: readonly number[]) => [
 const sum = (values: readonly number[]) => values.reduce((a, b) => a + b, 0);
 
 /** What a second reads as: main (its main sum above 0.2), else extra (its extra sum above 0.4), else null. */
-export function secondKind(scores: readonly number[]): 'main' | 'extra' | 'null' {
-  if (sum(scores.slice(1, 7)) > appConstants.classesMainThreshold) return 'main';
+export function secondKind(
+  scores: readonly number[],
+): 'main' | 'extra' | 'null' {
+  if (sum(scores.slice(1, 7)) > appConstants.classesMainThreshold)
+    return 'main';
   if (sum(scores.slice(7)) > appConstants.classesExtraThreshold) return 'extra';
   return 'null';
 }
@@ -45,7 +48,10 @@ const placeholder = 'AAAAAA==';
  * Snips cut from these per-second scores with reduced mode off or on, after
  * a silent second and before two, as a sound heard alone.
  */
-export function snipsCut(scores: readonly (readonly number[])[], reduced: boolean): number {
+export function snipsCut(
+  scores: readonly (readonly number[])[],
+  reduced: boolean,
+): number {
   let snips = 0;
   const detector = new SnipWindowDetector({
     queueSnip: () => {
@@ -55,7 +61,10 @@ export function snipsCut(scores: readonly (readonly number[])[], reduced: boolea
     timer: {threshold: 0.2, shouldSendResult: reduced, resetTimer: () => {}},
     modelVersion: () => null,
   });
-  const chunk = (results: readonly number[]): AudioChunk => ({content: placeholder, results: [...results]});
+  const chunk = (results: readonly number[]): AudioChunk => ({
+    content: placeholder,
+    results: [...results],
+  });
   detector.prepareFile(chunk(silentScores));
   for (const results of scores) {
     detector.prepareFile(chunk(results));

@@ -3,19 +3,19 @@
  * three classes, by minibatch Adam on class-weighted cross-entropy with
  * weight decay. Seeded, so a run gives the same weights every time.
  */
-import {classProbabilities, type LaughterModelWeights} from '../../src/platform/harlo/laughterModel';
+import {
+  classProbabilities,
+  type LaughterModelWeights,
+} from '../../src/platform/harlo/laughterModel';
 
 export type Example = {features: Float64Array; label: 0 | 1 | 2};
 
-/** A seeded generator in [0, 1): mulberry32. */
+/** A seeded generator in [0, 1): the Park-Miller generator. */
 export function seeded(seed: number): () => number {
-  let state = seed >>> 0;
+  let state = (Math.abs(Math.floor(seed)) % 2147483646) + 1;
   return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    state = (state * 48271) % 2147483647;
+    return (state - 1) / 2147483646;
   };
 }
 
@@ -26,13 +26,19 @@ export type TrainOptions = {
   rate: number;
   decay: number;
   seed: number;
+  /** Spread of the noise added to each standardised feature as it is taught. */
+  inputNoise: number;
   /** Weight of each class in the loss. */
   classWeights: [number, number, number];
 };
 
 const round = (x: number) => Math.round(x * 1e6) / 1e6;
 
-export function train(examples: readonly Example[], version: string, options: TrainOptions): LaughterModelWeights {
+export function train(
+  examples: readonly Example[],
+  version: string,
+  options: TrainOptions,
+): LaughterModelWeights {
   const random = seeded(options.seed);
   const inputs = examples[0].features.length;
   const H = options.hidden;
@@ -43,24 +49,38 @@ export function train(examples: readonly Example[], version: string, options: Tr
     for (let i = 0; i < inputs; i++) mean[i] += features[i] / examples.length;
   }
   for (const {features} of examples) {
-    for (let i = 0; i < inputs; i++) scale[i] += (features[i] - mean[i]) ** 2 / examples.length;
+    for (let i = 0; i < inputs; i++)
+      scale[i] += (features[i] - mean[i]) ** 2 / examples.length;
   }
   for (let i = 0; i < inputs; i++) scale[i] = Math.sqrt(scale[i]) || 1;
-  const xs = examples.map(({features}) => Float64Array.from(features, (v, i) => (v - mean[i]) / scale[i]));
+  const xs = examples.map(({features}) =>
+    Float64Array.from(features, (v, i) => (v - mean[i]) / scale[i]),
+  );
 
-  const gaussian = () => Math.sqrt(-2 * Math.log(1 - random())) * Math.cos(2 * Math.PI * random());
+  const gaussian = () =>
+    Math.sqrt(-2 * Math.log(1 - random())) * Math.cos(2 * Math.PI * random());
   const params = {
-    w1: Float64Array.from({length: H * inputs}, () => gaussian() / Math.sqrt(inputs)),
+    w1: Float64Array.from(
+      {length: H * inputs},
+      () => gaussian() / Math.sqrt(inputs),
+    ),
     b1: new Float64Array(H),
     w2: Float64Array.from({length: 3 * H}, () => gaussian() / Math.sqrt(H)),
     b2: new Float64Array(3),
   };
   const names = ['w1', 'b1', 'w2', 'b2'] as const;
-  const grads = Object.fromEntries(names.map(n => [n, new Float64Array(params[n].length)])) as Record<(typeof names)[number], Float64Array>;
-  const m1 = Object.fromEntries(names.map(n => [n, new Float64Array(params[n].length)])) as typeof grads;
-  const m2 = Object.fromEntries(names.map(n => [n, new Float64Array(params[n].length)])) as typeof grads;
+  const grads = Object.fromEntries(
+    names.map(n => [n, new Float64Array(params[n].length)]),
+  ) as Record<(typeof names)[number], Float64Array>;
+  const m1 = Object.fromEntries(
+    names.map(n => [n, new Float64Array(params[n].length)]),
+  ) as typeof grads;
+  const m2 = Object.fromEntries(
+    names.map(n => [n, new Float64Array(params[n].length)]),
+  ) as typeof grads;
   const order = examples.map((_, i) => i);
   const hidden = new Float64Array(H);
+  const x = new Float64Array(inputs);
   const dHidden = new Float64Array(H);
   let step = 0;
   for (let epoch = 0; epoch < options.epochs; epoch++) {
@@ -74,7 +94,9 @@ export function train(examples: readonly Example[], version: string, options: Tr
       const batch = order.slice(start, start + options.batch);
       let weightSum = 0;
       for (const index of batch) {
-        const x = xs[index];
+        const clean = xs[index];
+        for (let i = 0; i < inputs; i++)
+          x[i] = clean[i] + options.inputNoise * gaussian();
         const label = examples[index].label;
         const weight = options.classWeights[label];
         weightSum += weight;
@@ -111,7 +133,9 @@ export function train(examples: readonly Example[], version: string, options: Tr
         }
       }
       step++;
-      const rate = options.rate * (0.5 + 0.5 * Math.cos((Math.PI * epoch) / options.epochs));
+      const rate =
+        options.rate *
+        (0.5 + 0.5 * Math.cos((Math.PI * epoch) / options.epochs));
       for (const n of names) {
         const p = params[n];
         const g = grads[n];
@@ -127,7 +151,9 @@ export function train(examples: readonly Example[], version: string, options: Tr
       }
     }
     if (epoch % 5 === 4 || epoch === options.epochs - 1) {
-      console.log(`  epoch ${epoch + 1}: loss ${(loss / examples.length).toFixed(4)}`);
+      console.log(
+        `  epoch ${epoch + 1}: loss ${(loss / examples.length).toFixed(4)}`,
+      );
     }
   }
   return {
@@ -142,7 +168,10 @@ export function train(examples: readonly Example[], version: string, options: Tr
 }
 
 /** Share of examples whose most likely class is their label, per class. */
-export function accuracy(model: LaughterModelWeights, examples: readonly Example[]): string {
+export function accuracy(
+  model: LaughterModelWeights,
+  examples: readonly Example[],
+): string {
   const right = [0, 0, 0];
   const all = [0, 0, 0];
   for (const {features, label} of examples) {
@@ -150,5 +179,7 @@ export function accuracy(model: LaughterModelWeights, examples: readonly Example
     all[label]++;
     if (p.indexOf(Math.max(...p)) === label) right[label]++;
   }
-  return ['laughter', 'speech', 'other'].map((name, k) => `${name} ${right[k]}/${all[k]}`).join(', ');
+  return ['laughter', 'speech', 'other']
+    .map((name, k) => `${name} ${right[k]}/${all[k]}`)
+    .join(', ');
 }

@@ -49,13 +49,17 @@ const LAUGH = /(laugh|haha|hehe|giggle|chuckle)[^/]*$/i;
 const AUDIO = /\.(ogg|wav|mp3|flac|oga)$/i;
 
 /** Hedgewars voice packs held out for the test, and for validation. */
-const HEDGEWARS_TEST = ['Mobster', 'Pirate', 'Singer', 'Surfer', 'Russian', 'Russian_pl'];
-const HEDGEWARS_VALIDATION = ['Classic', 'HillBilly'];
+const HEDGEWARS_TEST = [
+  'Mobster',
+  'Pirate',
+  'Singer',
+  'Surfer',
+  'Russian',
+  'Russian_pl',
+];
+const HEDGEWARS_VALIDATION = ['Classic', 'HillBilly', 'British'];
 
-const always =
-  (split: Split) =>
-  (): Split =>
-    split;
+const always = (split: Split) => (): Split => split;
 
 export const PACKAGES: PackageSource[] = [
   {
@@ -84,7 +88,10 @@ export const PACKAGES: PackageSource[] = [
     archives: ['usr/share/games/warzone2100/base.wz'],
     rules: [
       [/audio\/(taunts|nexus)\/.*(haha|laugh)[^/]*\.ogg$/, 'laughter'],
-      [/audio\/(taunts|nexus|memressp|tutorial|vtoltalk|countdown|coltive|trnsppil|multi|proxmessages)\/.*\.ogg$/, 'speech'],
+      [
+        /audio\/(taunts|nexus|memressp|tutorial|vtoltalk|countdown|coltive|trnsppil|multi|proxmessages)\/.*\.ogg$/,
+        'speech',
+      ],
       [/sequenceaudio\/[^/]+\.ogg$/, 'speech'],
       [/audio\/sfx\/.*\.ogg$/, 'effect'],
     ],
@@ -108,10 +115,20 @@ export const PACKAGES: PackageSource[] = [
   },
   {
     package: 'lmms-common',
-    rules: [[/lmms\/samples\/(beats|bassloops|drums|instruments|basses|latin|stringsnpads)\//, 'music'], [/lmms\/samples\/(effects|misc)\//, 'effect']],
+    rules: [
+      [
+        /lmms\/samples\/(beats|bassloops|drums|instruments|basses|latin|stringsnpads)\//,
+        'music',
+      ],
+      [/lmms\/samples\/(effects|misc)\//, 'effect'],
+    ],
     split: always('train'),
   },
-  {package: 'sound-theme-freedesktop', rules: [[AUDIO, 'effect']], split: always('train')},
+  {
+    package: 'sound-theme-freedesktop',
+    rules: [[AUDIO, 'effect']],
+    split: always('train'),
+  },
   {package: 'oxygen-sounds', rules: [[AUDIO, 'effect']], split: always('test')},
   {package: 'sound-icons', rules: [[AUDIO, 'effect']], split: always('test')},
   {
@@ -126,35 +143,79 @@ export const PACKAGES: PackageSource[] = [
   },
   {
     package: 'btanks-data',
-    rules: [[LAUGH, 'laughter'], [/data\/tunes\//, 'music'], [/data\/sounds\/.*\.ogg$/, 'effect']],
+    rules: [
+      [LAUGH, 'laughter'],
+      [/data\/tunes\//, 'music'],
+      [/data\/sounds\/.*\.ogg$/, 'effect'],
+    ],
     split: always('validation'),
   },
   {
     package: 'warmux-data',
-    rules: [[/warmux\/music\//, 'music'], [/sound\/default\/(weapons|misc)\//, 'effect']],
+    rules: [
+      [/warmux\/music\//, 'music'],
+      [/sound\/default\/(weapons|misc)\//, 'effect'],
+    ],
     split: always('train'),
   },
   {
     package: 'trackballs-data',
-    rules: [[LAUGH, 'laughter'], [/trackballs\/music\//, 'music'], [/trackballs\/sfx\//, 'effect']],
+    rules: [
+      [LAUGH, 'laughter'],
+      [/trackballs\/music\//, 'music'],
+      [/trackballs\/sfx\//, 'effect'],
+    ],
     split: always('train'),
   },
-  {package: 'monsterz-data', rules: [[LAUGH, 'laughter'], [AUDIO, 'effect']], split: always('validation')},
-  {package: 'tuxpaint-data', rules: [[LAUGH, 'laughter'], [AUDIO, 'effect']], split: always('train')},
-  {package: 'bambam', rules: [[LAUGH, 'laughter'], [AUDIO, 'effect']], split: always('train')},
-  {package: 'crossfire-client', rules: [[LAUGH, 'laughter'], [AUDIO, 'effect']], split: always('train')},
+  {
+    package: 'monsterz-data',
+    rules: [
+      [LAUGH, 'laughter'],
+      [AUDIO, 'effect'],
+    ],
+    split: always('validation'),
+  },
+  {
+    package: 'tuxpaint-data',
+    rules: [
+      [LAUGH, 'laughter'],
+      [AUDIO, 'effect'],
+    ],
+    split: always('train'),
+  },
+  {
+    package: 'bambam',
+    rules: [
+      [LAUGH, 'laughter'],
+      [AUDIO, 'effect'],
+    ],
+    split: always('train'),
+  },
+  {
+    package: 'crossfire-client',
+    rules: [
+      [LAUGH, 'laughter'],
+      [AUDIO, 'effect'],
+    ],
+    split: always('train'),
+  },
   {
     // Letters and syllables spoken in many languages, a speaker each.
     package: 'klettres-data',
     rules: [[/klettres\/[a-z_]+\/(alpha|syllab)\//, 'speech']],
-    sourceOf: path => `klettres-data/${/klettres\/([a-z_]+)\//.exec(path)?.[1] ?? ''}`,
-    split: source => (['nl', 'he', 'lt'].includes(source.split('/')[1] ?? '') ? 'validation' : 'train'),
+    sourceOf: path =>
+      `klettres-data/${/klettres\/([a-z_]+)\//.exec(path)?.[1] ?? ''}`,
+    split: source =>
+      ['nl', 'he', 'lt'].includes(source.split('/')[1] ?? '')
+        ? 'validation'
+        : 'train',
   },
   {
     // Four voices calling tiles, each in English and in German.
     package: 'kajongg',
     rules: [[/kajongg\/voices\//, 'speech']],
-    sourceOf: path => `kajongg/${/voices\/(?:de\/)?([a-z0-9]+)\//.exec(path)?.[1] ?? ''}`,
+    sourceOf: path =>
+      `kajongg/${/voices\/(?:de\/)?([a-z0-9]+)\//.exec(path)?.[1] ?? ''}`,
     split: source => (source === 'kajongg/male2' ? 'validation' : 'train'),
   },
   {
@@ -170,14 +231,39 @@ export const PACKAGES: PackageSource[] = [
       [/(tux_ingame_comments|voice_samples)\//, 'speech'],
       [/sound\/effects\//, 'effect'],
     ],
-    split: always('validation'),
+    split: always('train'),
   },
   {
     package: 'extremetuxracer-data',
-    rules: [[/etr\/music\//, 'music'], [/etr\/sounds\//, 'effect']],
+    rules: [
+      [/etr\/music\//, 'music'],
+      [/etr\/sounds\//, 'effect'],
+    ],
     split: always('train'),
   },
-  {package: 'chromium-bsu-data', rules: [[AUDIO, 'effect']], split: always('train')},
+  {
+    package: 'chromium-bsu-data',
+    rules: [[AUDIO, 'effect']],
+    split: always('train'),
+  },
+  {
+    package: 'mirrormagic-data',
+    rules: [
+      [/lachen\.wav$/, 'laughter'],
+      [AUDIO, 'effect'],
+    ],
+    split: always('train'),
+  },
+  {
+    package: 'wordwarvi-sound',
+    rules: [
+      [/hohoho\.ogg$/, 'laughter'],
+      [/hohoho_merry/, null],
+      [/music\//i, 'music'],
+      [AUDIO, 'effect'],
+    ],
+    split: always('train'),
+  },
 ];
 
 export type SoundFile = {
@@ -190,7 +276,10 @@ export type SoundFile = {
 };
 
 /** The files a package gives, by its rules. */
-export function filesOf(source: PackageSource, paths: readonly string[]): SoundFile[] {
+export function filesOf(
+  source: PackageSource,
+  paths: readonly string[],
+): SoundFile[] {
   const files: SoundFile[] = [];
   for (const path of [...paths].sort()) {
     if (!AUDIO.test(path)) {
@@ -201,7 +290,13 @@ export function filesOf(source: PackageSource, paths: readonly string[]): SoundF
       continue;
     }
     const group = source.sourceOf?.(path) ?? source.package;
-    files.push({package: source.package, source: group, path, kind: rule[1], split: source.split(group)});
+    files.push({
+      package: source.package,
+      source: group,
+      path,
+      kind: rule[1],
+      split: source.split(group),
+    });
   }
   return files;
 }

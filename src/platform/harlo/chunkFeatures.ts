@@ -28,18 +28,21 @@ const hann = Float64Array.from(
 const bitReversed = (() => {
   const bits = Math.log2(FFT_SIZE);
   return Uint16Array.from({length: FFT_SIZE}, (_, i) => {
-    let r = 0;
+    let reversed = 0;
+    let rest = i;
     for (let b = 0; b < bits; b++) {
-      r |= ((i >> b) & 1) << (bits - 1 - b);
+      reversed = 2 * reversed + (rest % 2);
+      rest = Math.floor(rest / 2);
     }
-    return r;
+    return reversed;
   });
 })();
 const cosines = Float64Array.from({length: FFT_SIZE / 2}, (_, i) =>
   Math.cos((2 * Math.PI * i) / FFT_SIZE),
 );
-const sines = Float64Array.from({length: FFT_SIZE / 2}, (_, i) =>
-  -Math.sin((2 * Math.PI * i) / FFT_SIZE),
+const sines = Float64Array.from(
+  {length: FFT_SIZE / 2},
+  (_, i) => -Math.sin((2 * Math.PI * i) / FFT_SIZE),
 );
 
 /** In-place radix-2 FFT of (re, im), `FFT_SIZE` long. */
@@ -90,7 +93,9 @@ const melFilters = (() => {
     const first = Math.ceil(lo);
     const weights: number[] = [];
     for (let bin = first; bin <= Math.floor(hi); bin++) {
-      weights.push(bin <= mid ? (bin - lo) / (mid - lo) : (hi - bin) / (hi - mid));
+      weights.push(
+        bin <= mid ? (bin - lo) / (mid - lo) : (hi - bin) / (hi - mid),
+      );
     }
     return {first, weights: Float64Array.from(weights)};
   });
@@ -99,7 +104,11 @@ const melFilters = (() => {
 const decibels = (power: number) => 10 * Math.log10(power + 1e-10);
 
 /** Mel band powers of one frame's power spectrum, in dB into `out`, linear into `linear`. */
-function melBands(power: Float64Array, out: Float64Array, linear: Float64Array) {
+function melBands(
+  power: Float64Array,
+  out: Float64Array,
+  linear: Float64Array,
+) {
   for (let band = 0; band < MEL_BANDS; band++) {
     const {first, weights} = melFilters[band];
     let sum = 0;
@@ -189,7 +198,8 @@ const spreadOf = (values: ArrayLike<number>) => {
 };
 
 /** Features in a fixed order; `CHUNK_FEATURE_COUNT` of them. */
-export const CHUNK_FEATURE_COUNT = 3 * MEL_BANDS + 6 + RHYTHM_HZ.length + 3 + 13;
+export const CHUNK_FEATURE_COUNT =
+  3 * MEL_BANDS + 6 + RHYTHM_HZ.length + 2 + 3 + 2 + 13;
 
 /**
  * The chunk's features, or null for a chunk too short or too quiet to hold
@@ -231,7 +241,8 @@ export function chunkFeatures(samples: Int16Array): Float64Array | null {
   const contour = Float64Array.from(levels, level =>
     Math.max(-50, level - loudest),
   );
-  const gaps = (db: number) => contour.filter(level => level < -db).length / count;
+  const gaps = (db: number) =>
+    contour.filter(level => level < -db).length / count;
   out[at++] = (loudest + 30) / 20;
   out[at++] = meanOf(contour) / 20;
   out[at++] = spreadOf(contour) / 10;
@@ -252,6 +263,23 @@ export function chunkFeatures(samples: Int16Array): Float64Array | null {
     }
     out[at++] = Math.hypot(re, im) / (spread * count);
   }
+  // How periodic the contour is at a syllable's pace (3 to 8 a second):
+  // the best autocorrelation over those lags, and that lag.
+  let bestCorrelation = 0;
+  let bestLag = 0;
+  for (let lag = 6; lag <= 17; lag++) {
+    let sum = 0;
+    for (let f = lag; f < count; f++) {
+      sum += (contour[f] - mean) * (contour[f - lag] - mean);
+    }
+    const correlation = sum / ((count - lag) * spread * spread);
+    if (correlation > bestCorrelation) {
+      bestCorrelation = correlation;
+      bestLag = lag;
+    }
+  }
+  out[at++] = bestCorrelation;
+  out[at++] = bestLag / 17;
   // The spectral centroid (in bands) and how it moves, over loud frames.
   const centroids: number[] = [];
   for (let f = 0; f < count; f++) {
@@ -273,6 +301,38 @@ export function chunkFeatures(samples: Int16Array): Float64Array | null {
     flux += Math.abs(centroids[k] - centroids[k - 1]);
   }
   out[at++] = centroids.length > 1 ? flux / (centroids.length - 1) / 2 : 0;
+  // How alike the loud frames sound at least 100 ms apart (the same vowel
+  // again, as in a laugh, or a new one, as in speech): the mean cosine of
+  // their band levels above the loudest frame's floor, and its spread. Every
+  // other frame is enough, and keeps the pairs few.
+  const loudFrames: Float64Array[] = [];
+  const loudAt: number[] = [];
+  for (let f = 0; f < count; f += 2) {
+    if (contour[f] >= -15) {
+      const shape = Float64Array.from(bands[f], db =>
+        Math.max(0, db - loudest + 70),
+      );
+      let norm = 0;
+      for (let band = 0; band < MEL_BANDS; band++)
+        norm += shape[band] * shape[band];
+      norm = Math.sqrt(norm) || 1;
+      for (let band = 0; band < MEL_BANDS; band++) shape[band] /= norm;
+      loudFrames.push(shape);
+      loudAt.push(f);
+    }
+  }
+  const pairCosines: number[] = [];
+  for (let a = 0; a < loudFrames.length; a++) {
+    for (let b = a + 1; b < loudFrames.length; b++) {
+      if (loudAt[b] - loudAt[a] < 6) continue;
+      let dot = 0;
+      for (let band = 0; band < MEL_BANDS; band++)
+        dot += loudFrames[a][band] * loudFrames[b][band];
+      pairCosines.push(dot);
+    }
+  }
+  out[at++] = pairCosines.length ? meanOf(pairCosines) : 1;
+  out[at++] = pairCosines.length ? spreadOf(pairCosines) * 5 : 0;
   // The signal measures: voicing, pitch movement, bursts and their sound.
   const signal = signalFeatures(samples, RATE);
   out[at++] = (signal.levelDb + 30) / 20;

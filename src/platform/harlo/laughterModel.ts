@@ -93,7 +93,11 @@ export function classifySamples(samples: Int16Array): number[] {
 }
 
 /** The 521 scores of the laughter, speech and other probabilities. */
-export function scoresOf([laughter, speech, other]: readonly number[]): number[] {
+export function scoresOf([
+  laughter,
+  speech,
+  other,
+]: readonly number[]): number[] {
   const scores = new Array<number>(CLASSIFIER_OUTPUTS).fill(0);
   MAIN_OUTPUTS.forEach((output, i) => {
     scores[output] = laughter * MAIN_SHARES[i];

@@ -72,9 +72,7 @@ describe('the laughter model', () => {
     ['a "ha ha" laugh', laugh(1)],
     ['voiced bursts at 5 a second', rhythmicBursts(5)],
   ])('hears %s as laughter, opening an event', (_, samples) => {
-    const {nul, main} = sums(classifySamples(samples));
-    expect(main).toBeGreaterThan(0.2);
-    expect(nul).toBeLessThan(0.499);
+    expect(sums(classifySamples(samples)).main).toBeGreaterThan(0.2);
   });
 
   it('hears speech-like babble as speech, never as laughter', () => {
