@@ -10,15 +10,14 @@
  *   npx tsx --tsconfig bench/tsconfig.json bench/classifier-corpus.ts [--each]
  *
  * `--each` adds a line per sound (M main, x extra, . null, ? none of these, a
- * character a second). Needs espeak-ng and sox on the PATH.
+ * character a second). Needs espeak-ng and sox on the PATH. Each sound runs
+ * through the detector after a silent second and before two.
  */
 import {performance} from 'node:perf_hooks';
 
 import {appConstants} from '../src/device/constants';
 import {classifySamples} from '../src/platform/harlo/laughterModel';
-import {bytesToBase64, samplesToBytes} from '../src/platform/audioRecorder/pcm';
-import {SnipWindowDetector} from '../src/recording/snipDetectorCore';
-import type {AudioChunk} from '../src/recording/snipDetectorTypes';
+import {chunkScoresOf, secondKind, snipsCut} from '../scripts/classifier/judge';
 
 import {check, RATE, samplesOf, tune, unseen} from './classifier-recipes';
 
@@ -44,68 +43,34 @@ const emptyRow = (): Row => ({
   reduced: 0,
 });
 
-const pick = (answer: number[]) => [
-  answer[appConstants.classesNull],
-  ...appConstants.classesMain.map(output => answer[output]),
-  ...appConstants.classesExtra.map(output => answer[output]),
-];
-
-/** Snips the detector cuts from these scores, with reduced mode off or on. */
-function snipsCut(chunks: AudioChunk[], reduced: boolean): number {
-  let snips = 0;
-  const detector = new SnipWindowDetector({
-    queueSnip: () => {
-      snips++;
-    },
-    sendEvent: () => {},
-    timer: {threshold: 0.2, shouldSendResult: reduced, resetTimer: () => {}},
-    modelVersion: () => null,
-  });
-  for (const chunk of chunks) {
-    detector.prepareFile(chunk);
-  }
-  return snips;
-}
-
 const each = process.argv.includes('--each');
-const silentScores = new Array<number>(17).fill(0);
-silentScores[0] = 1;
-const silentChunk: AudioChunk = {
-  content: bytesToBase64(new Uint8Array(2 * RATE)),
-  results: silentScores,
-};
 const table = new Map<string, Row>();
 
 for (const recipe of [...tune, ...check, ...unseen]) {
   const samples = samplesOf(recipe);
-  const chunks: AudioChunk[] = [silentChunk];
+  const seconds: number[][] = [];
   const labels: string[] = [];
   const row = emptyRow();
   for (let at = 0; at + RATE <= samples.length; at += RATE) {
-    const chunk = samples.subarray(at, at + RATE);
-    const scores = pick(classifySamples(chunk));
-    const main = scores.slice(1, 7).reduce((a, b) => a + b, 0);
-    const extra = scores.slice(7).reduce((a, b) => a + b, 0);
+    const scores = chunkScoresOf(
+      classifySamples(samples.subarray(at, at + RATE)),
+    );
+    const kind = secondKind(scores);
     row.seconds++;
-    if (main > appConstants.classesMainThreshold) {
+    if (kind === 'main') {
       row.main++;
       labels.push('M');
-    } else if (extra > appConstants.classesExtraThreshold) {
+    } else if (kind === 'extra') {
       row.extra++;
       labels.push('x');
     } else {
       row.nul++;
       labels.push(scores[0] > appConstants.classesNullThreshold ? '.' : '?');
     }
-    chunks.push({
-      content: bytesToBase64(samplesToBytes(chunk)),
-      results: scores,
-    });
+    seconds.push(scores);
   }
-  // Two silent seconds after each sound let an open event end.
-  chunks.push(silentChunk, silentChunk);
-  row.normal = snipsCut(chunks, false);
-  row.reduced = snipsCut(chunks, true);
+  row.normal = snipsCut(seconds, false);
+  row.reduced = snipsCut(seconds, true);
   row.sounds = 1;
   row.cut = row.normal > 0 ? 1 : 0;
   if (each) {

@@ -13,11 +13,10 @@
  * missing (apt-get download) and needs ffmpeg and unzip.
  */
 import {statSync} from 'node:fs';
-import {join} from 'node:path';
 import {performance} from 'node:perf_hooks';
 
 import {classifySamples} from '../src/platform/harlo/laughterModel';
-import {decoded, soundFiles} from '../scripts/classifier/audio';
+import {decoded, soundFiles, WEIGHTS_FILE} from '../scripts/classifier/audio';
 import {
   chunkScoresOf,
   secondKind,
@@ -114,16 +113,7 @@ for (const kind of [
 times.sort((a, b) => a - b);
 const share = (q: number) =>
   times[Math.min(times.length - 1, Math.floor(q * times.length))];
-const weightBytes = statSync(
-  join(
-    __dirname,
-    '..',
-    'src',
-    'platform',
-    'harlo',
-    'laughterModelWeights.json',
-  ),
-).size;
+const weightBytes = statSync(WEIGHTS_FILE).size;
 console.log(
   `\nclassifier per 1 s chunk over ${times.length} chunks: median ${share(0.5).toFixed(3)} ms, 99th percentile ${share(0.99).toFixed(3)} ms (goal 1 ms: ${share(0.99) <= 1 ? 'met' : 'missed'}); weights ${(weightBytes / 1024).toFixed(0)} KB (goal 1 MB)`,
 );

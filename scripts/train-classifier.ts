@@ -29,7 +29,7 @@ import {
   scoresOf,
 } from '../src/platform/harlo/laughterModel';
 
-import {CACHE, soundFiles} from './classifier/audio';
+import {CACHE, soundFiles, WEIGHTS_FILE} from './classifier/audio';
 import {
   generatedSounds,
   madeSound,
@@ -47,14 +47,6 @@ import {accuracy, seeded, train} from './classifier/mlp';
 import {PACKAGES} from './classifier/sources';
 
 const VERSION = 'laughter-mlp-1';
-const WEIGHTS = join(
-  __dirname,
-  '..',
-  'src',
-  'platform',
-  'harlo',
-  'laughterModelWeights.json',
-);
 
 const random = seeded(20270103);
 const files = soundFiles(PACKAGES);
@@ -247,5 +239,5 @@ const model: LaughterModelWeights = {
     trained.outputBias[2],
   ],
 };
-writeFileSync(WEIGHTS, `${JSON.stringify(model)}\n`);
-console.log(`wrote ${WEIGHTS}`);
+writeFileSync(WEIGHTS_FILE, `${JSON.stringify(model)}\n`);
+console.log(`wrote ${WEIGHTS_FILE}`);

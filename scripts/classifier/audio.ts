@@ -30,6 +30,16 @@ export const RATE = 16000;
 export const CACHE =
   process.env.RUVI_CLASSIFIER_CACHE ??
   join(homedir(), '.cache', 'ruvi-classifier');
+/** Where the training writes the weights, which the app reads. */
+export const WEIGHTS_FILE = join(
+  __dirname,
+  '..',
+  '..',
+  'src',
+  'platform',
+  'harlo',
+  'laughterModelWeights.json',
+);
 /** The longest part of a file read: long music says no more after a minute. */
 const MAX_SECONDS = 60;
 
