@@ -233,33 +233,32 @@ export function trainingExamples(
 /** Laugh chunks, and speech and music chunks to mix them over. */
 type MixPool = {laughs: Int16Array[]; backgrounds: Int16Array[]};
 
+/** A sound's examples; its laugh chunks and some speech and music chunks go to the pool for mixing. */
 function soundExamples(
   sound: Sound,
   random: () => number,
   {laughs, backgrounds}: MixPool,
 ): Example[] {
   const examples: Example[] = [];
-  {
-    const versions = [sound.samples(), ...sound.variants.map(make => make())];
-    // Laughs are scarce: more offsets of each.
-    const passes = sound.kind === 'laughter' ? 3 : 1;
-    for (const samples of versions) {
-      for (let pass = 0; pass < passes; pass++) {
-        const offset = -Math.floor(random() * RATE * 0.5);
-        for (const {chunk, label} of labelledChunks(
-          samples,
-          sound.kind,
-          offset,
-          RATE / 2,
-        )) {
-          const gainDb = -30 * random();
-          const snr = random() < 0.3 ? 10 + 25 * random() : null;
-          const sample = leveled(chunk, gainDb, snr, random);
-          examples.push(...featuresOf(sample, label));
-          if (label === 0) laughs.push(sample);
-          if (label === 1 || (sound.kind === 'music' && label === 2)) {
-            if (random() < 0.1) backgrounds.push(sample);
-          }
+  const versions = [sound.samples(), ...sound.variants.map(make => make())];
+  // Laughs are scarce: more offsets of each.
+  const passes = sound.kind === 'laughter' ? 3 : 1;
+  for (const samples of versions) {
+    for (let pass = 0; pass < passes; pass++) {
+      const offset = -Math.floor(random() * RATE * 0.5);
+      for (const {chunk, label} of labelledChunks(
+        samples,
+        sound.kind,
+        offset,
+        RATE / 2,
+      )) {
+        const gainDb = -30 * random();
+        const snr = random() < 0.3 ? 10 + 25 * random() : null;
+        const sample = leveled(chunk, gainDb, snr, random);
+        examples.push(...featuresOf(sample, label));
+        if (label === 0) laughs.push(sample);
+        if (label === 1 || (sound.kind === 'music' && label === 2)) {
+          if (random() < 0.1) backgrounds.push(sample);
         }
       }
     }

@@ -15,7 +15,7 @@ const HIGH_HZ = 7600;
 /** Rhythms of the loudness contour measured, beats a second. */
 const RHYTHM_HZ = [2, 3, 4, 5, 6, 7, 8, 10, 12];
 /** Frames below this level (dB of full scale) hold nothing to hear. */
-export const SILENCE_DB = -60;
+const SILENCE_DB = -60;
 
 const frameCount = (length: number) =>
   length < FFT_SIZE ? 0 : Math.floor((length - FFT_SIZE) / HOP) + 1;
