@@ -5,11 +5,15 @@ import {chunkScoresOf} from '@/recording/classifier';
 import {bytesToBase64, samplesToBytes} from '@/platform/audioRecorder';
 import {
   babble,
+  brownNoiseBursts,
   laugh,
   rhythmicBursts,
   secondsOf,
   silence,
+  staccatoMelody,
   steadyTone,
+  sweep,
+  syllableTrain,
 } from '@/recording/__tests__/fixtures/synth';
 
 import {CHUNK_FEATURE_COUNT, chunkFeatures} from '../chunkFeatures';
@@ -62,18 +66,49 @@ describe('the laughter model', () => {
     expect(sums(classifySamples(samples))).toEqual({nul: 1, main: 0, extra: 0});
   });
 
-  it('puts a steady tone in the null class', () => {
-    const {nul, main} = sums(classifySamples(steadyTone(440)));
+  it.each([
+    ['a steady tone', steadyTone(440)],
+    ['a steady low hum', steadyTone(150)],
+    ['bursts of brown noise at 5 a second', brownNoiseBursts(5)],
+    ['a quiet voice below the level gate', babble(1, 0.0005)],
+    ['a second of a sine sweep', sweep().subarray(64000, 80000)],
+    ['a second of staccato melody', staccatoMelody().subarray(0, 16000)],
+  ])('puts %s in the null class', (_, samples) => {
+    const {nul, main} = sums(classifySamples(samples));
     expect(nul).toBeGreaterThan(0.9);
     expect(main).toBeLessThan(0.01);
   });
 
   it.each([
     ['a "ha ha" laugh', laugh(1)],
+    ['a quick, quiet laugh', laugh(1, 8, 0.05)],
     ['voiced bursts at 5 a second', rhythmicBursts(5)],
+    ['voiced bursts at 8 a second', rhythmicBursts(8)],
   ])('hears %s as laughter, opening an event', (_, samples) => {
     expect(sums(classifySamples(samples)).main).toBeGreaterThan(0.2);
   });
+
+  it.each([
+    ['the same vowel, laughter', [0, 0, 0, 0, 0], 'main'],
+    ['a new vowel each time, speech', [0, 2, 4, 1, 3], 'extra'],
+    ['two vowels by turns, speech', [0, 1, 0, 1, 0], 'extra'],
+  ] as const)(
+    'hears five even syllables a second with %s',
+    (_, vowels, heard) => {
+      const {main, extra} = sums(
+        classifySamples(
+          syllableTrain(
+            vowels,
+            vowels.map(() => 0.09),
+          ),
+        ),
+      );
+      expect({main: main > 0.2, extra: extra > 0.4}).toEqual({
+        main: heard === 'main',
+        extra: heard === 'extra',
+      });
+    },
+  );
 
   it('hears speech-like babble as speech, never as laughter', () => {
     const answers = secondsOf(babble(10)).map(chunk =>
