@@ -4,7 +4,7 @@
  * - the hand-off of a 15-chunk snip (decode, header, join, encode, queue)
  *   against a baseline of plain base64 decode, join and encode of the same
  *   bytes (goal: within 1.5x);
- * - the signal classifier per one-second chunk of each kind of fixture
+ * - the browser's classifier per one-second chunk of each kind of fixture
  *   (goal: under 2 ms).
  *
  *   npx tsx --tsconfig bench/tsconfig.json bench/detector.ts
@@ -20,7 +20,7 @@ import {
   steadyTone,
   whiteNoise,
 } from '../src/recording/__tests__/fixtures/synth';
-import {classifyBase64} from '../src/platform/harlo/signalClassifier';
+import {classifyBase64} from '../src/platform/harlo/laughterModel';
 import {bytesToBase64, samplesToBytes} from '../src/platform/audioRecorder/pcm';
 import {
   SnipWindowDetector,

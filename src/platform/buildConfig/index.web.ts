@@ -1,3 +1,4 @@
+import {CLASSIFIER_VERSION} from '../harlo/laughterModel';
 import type {BuildSettingName, BuildSettings} from './types';
 
 export * from './types';
@@ -17,7 +18,8 @@ const built: BuildSettings = {
   PROJECT_NAME: 'ruvi',
   PROJECT_VERSION: import.meta.env.RUVI_PROJECT_VERSION ?? '0.1.0',
   BUILD_VERSION: import.meta.env.RUVI_BUILD_VERSION ?? '1',
-  MODEL_VERSION: 'signal-features-3',
+  // Snips name the weights of the classifier that scored them.
+  MODEL_VERSION: CLASSIFIER_VERSION,
   ENVIRONMENT: import.meta.env.RUVI_ENVIRONMENT ?? 'dev',
   JWT_CLAIMS_NAMESPACE: 'https://ruvi.local/claims',
   JWT_RUVI_USER_ID: 'ruvi_user_id',

@@ -1,16 +1,16 @@
-import {classifyBase64} from './signalClassifier';
+import {classifyBase64} from './laughterModel';
 import type {HarloApi} from './types';
 
 export * from './types';
 // For tests that score raw samples with the classifier the fake runs.
-export {classifySamples} from './signalClassifier';
+export {classifySamples} from './laughterModel';
 
 type Answer = (
   content: string,
 ) => readonly number[] | Promise<readonly number[]>;
 
 /**
- * The classifier under test: the signal-feature classifier, unless a test
+ * The classifier under test: the browser's trained classifier, unless a test
  * scripts the answers (`answerWith`) or failures (`failInit`, `failNextDetect`).
  * Every call answers on a promise turn, as the native module does.
  */
@@ -50,7 +50,7 @@ class FakeHarlo implements HarloApi {
     this.detectErrors.push(error);
   }
 
-  /** Test control: answers from `answer` instead of the signal classifier. */
+  /** Test control: answers from `answer` instead of the trained classifier. */
   answerWith(answer: Answer): void {
     this.answer = answer;
   }

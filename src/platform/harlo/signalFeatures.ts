@@ -1,6 +1,6 @@
 import {pitchOf, PITCH_WINDOW} from './pitch';
 
-/** What the signal classifier measures of one chunk. */
+/** Signal measures of one chunk: voicing, pitch movement, bursts and their sound. */
 export type SignalFeatures = {
   /** Level of the whole chunk, dB below full scale. */
   levelDb: number;
