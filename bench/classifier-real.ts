@@ -4,13 +4,16 @@
  * training nor the validation read (scripts/classifier/sources.ts says
  * which). Prints, per kind of sound, the files and seconds, the files with a
  * snip in normal and in reduced mode, and the seconds read as main / extra /
- * null; then the time per chunk and the size of the weights.
+ * null; then steady noise made by sox (white, pink and brown, fans, rain and
+ * traffic, with slow swells, at settings the training never made), which
+ * should read as null every second; then the time per chunk over the
+ * recorded files and the size of the weights.
  *
  *   npx tsx --tsconfig scripts/tsconfig.json bench/classifier-real.ts [--each] [--split train|validation|test]
  *
  * `--each` adds a line per file that fails (a laugh with no snip, any other
- * file with one). Fetches the packages into ~/.cache/ruvi-classifier when
- * missing (apt-get download) and needs ffmpeg and unzip.
+ * file with one, a noise heard as anything but null). Fetches the packages into ~/.cache/ruvi-classifier when
+ * missing (apt-get download) and needs ffmpeg, sox and unzip.
  */
 import {statSync} from 'node:fs';
 import {performance} from 'node:perf_hooks';
@@ -23,6 +26,8 @@ import {
   secondsOf,
   snipsCut,
 } from '../scripts/classifier/judge';
+import {noiseSounds} from '../scripts/classifier/dataset';
+import {seeded} from '../scripts/classifier/mlp';
 import {PACKAGES, type SoundKind} from '../scripts/classifier/sources';
 
 const argument = (name: string) => {
@@ -41,11 +46,30 @@ type Row = {
   extra: number;
   nul: number;
 };
-const rows = new Map<SoundKind, Row>();
+const rows = new Map<string, Row>();
 const times: number[] = [];
 
-for (const file of soundFiles(PACKAGES).filter(f => f.split === split)) {
-  const seconds = secondsOf(decoded(file));
+/** A row's kind: a recorded file's, or steady noise made by sox. */
+type RowKind = SoundKind | 'noise';
+type Measured = {kind: RowKind; name: string; samples: () => Int16Array};
+const measured: Measured[] = [
+  ...soundFiles(PACKAGES)
+    .filter(f => f.split === split)
+    .map(file => ({
+      kind: file.kind,
+      name: `${file.source} ${file.path.split('/').slice(-3).join('/')}`,
+      samples: () => decoded(file),
+    })),
+  // Noise of settings that neither the training nor the validation made.
+  ...noiseSounds(seeded(20270106), 40, 'made:noise').map(sound => ({
+    kind: 'noise' as const,
+    name: sound.name,
+    samples: sound.samples,
+  })),
+];
+
+for (const file of measured) {
+  const seconds = secondsOf(file.samples());
   const scores = seconds.map(second => {
     const answer = classifySamples(second);
     // Timed again once warm, the median of three.
@@ -54,7 +78,7 @@ for (const file of soundFiles(PACKAGES).filter(f => f.split === split)) {
       classifySamples(second);
       return performance.now() - start;
     });
-    times.push(runs.sort((a, b) => a - b)[1]);
+    if (file.kind !== 'noise') times.push(runs.sort((a, b) => a - b)[1]);
     return chunkScoresOf(answer);
   });
   const kinds = scores.map(secondKind);
@@ -80,13 +104,15 @@ for (const file of soundFiles(PACKAGES).filter(f => f.split === split)) {
   const fails =
     file.kind === 'laughter'
       ? !normal
-      : normal || (file.kind === 'music' && reduced);
+      : file.kind === 'noise'
+        ? kinds.some(k => k !== 'null')
+        : normal || (file.kind === 'music' && reduced);
   if (each && fails) {
     const marks = kinds
       .map(k => (k === 'main' ? 'M' : k === 'extra' ? 'x' : '.'))
       .join('');
     console.log(
-      `${file.kind.padEnd(8)} ${file.source} ${file.path.split('/').slice(-3).join('/')} ${marks} snips ${normal ? 1 : 0}/${reduced ? 1 : 0}`,
+      `${file.kind.padEnd(8)} ${file.name} ${marks} snips ${normal ? 1 : 0}/${reduced ? 1 : 0}`,
     );
   }
 }
@@ -102,6 +128,7 @@ for (const kind of [
   'vocal',
   'music',
   'effect',
+  'noise',
 ] as const) {
   const row = rows.get(kind);
   if (row) {

@@ -206,3 +206,28 @@ export function variant(file: SoundFile, effects: string[]): Int16Array {
     run('sox', [...raw, source, ...raw, out, ...effects, 'rate', `${RATE}`]),
   );
 }
+
+/**
+ * Noise made by sox (`synth` in its repeatable mode, so a run gives the same
+ * samples): `generator` such as "pinknoise" or "brownnoise mix sine 120",
+ * then `effects`, its peak at `peakDb`.
+ */
+export function synthesized(
+  seconds: number,
+  generator: string[],
+  effects: string[],
+  peakDb: number,
+): Int16Array {
+  const args = [
+    'synth',
+    `${seconds}`,
+    ...generator,
+    ...effects,
+    'gain',
+    '-n',
+    `${peakDb}`,
+  ];
+  return cached(`synth ${args.join(' ')}`, out =>
+    run('sox', ['-R', '-n', ...raw, out, ...args]),
+  );
+}

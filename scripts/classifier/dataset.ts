@@ -18,7 +18,7 @@ import {
 } from '../../src/recording/__tests__/fixtures/synth';
 import {type Recipe, samplesOf} from '../../bench/classifier-recipes';
 
-import {RATE, decoded, variant} from './audio';
+import {RATE, decoded, synthesized, variant} from './audio';
 import type {Example} from './mlp';
 import {CLASS_OF, type SoundFile, type SoundKind} from './sources';
 
@@ -121,6 +121,60 @@ export function generatedSounds(random: () => number): Sound[] {
       brownNoiseBursts(2 + 8 * random(), amplitude, seed),
     );
     add(`glide ${k}`, 'effect', () => continuousVoiced(amplitude));
+  }
+  return sounds;
+}
+
+const NOISE_COLOURS = ['whitenoise', 'pinknoise', 'brownnoise'];
+
+/**
+ * Steady noise made by sox, of every colour and level: plain, a fan's (a
+ * low-passed rush with a hum), rain's (high-passed), traffic's (low, with
+ * slow swells) and any of them swelling slowly: none of it is a voice.
+ */
+export function noiseSounds(
+  random: () => number,
+  count: number,
+  source: string,
+): Sound[] {
+  const pick = <T>(values: readonly T[]) =>
+    values[Math.floor(random() * values.length)];
+  const between = (low: number, high: number) =>
+    Math.round(low + (high - low) * random());
+  const swell = () => [
+    'tremolo',
+    `${(0.1 + 0.5 * random()).toFixed(2)}`,
+    `${between(20, 70)}`,
+  ];
+  const sounds: Sound[] = [];
+  for (let k = 0; k < count; k++) {
+    const colour = pick(NOISE_COLOURS);
+    const character = pick(['steady', 'fan', 'rain', 'traffic', 'swell']);
+    const generator =
+      character === 'fan'
+        ? [colour, 'mix', 'sine', `${between(50, 240)}`]
+        : character === 'traffic'
+          ? ['brownnoise']
+          : [colour];
+    const effects =
+      character === 'fan'
+        ? ['lowpass', `${between(700, 4000)}`]
+        : character === 'rain'
+          ? ['highpass', `${between(300, 2000)}`]
+          : character === 'traffic'
+            ? ['lowpass', `${between(300, 1200)}`, ...swell()]
+            : character === 'swell'
+              ? swell()
+              : [];
+    const seconds = between(3, 7);
+    const peakDb = -between(0, 45);
+    sounds.push({
+      name: `noise:${character} ${generator.join(' ')} ${effects.join(' ')} ${peakDb} dB`,
+      source,
+      kind: 'effect',
+      samples: () => synthesized(seconds, generator, effects, peakDb),
+      variants: [],
+    });
   }
   return sounds;
 }
