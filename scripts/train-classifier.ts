@@ -19,8 +19,16 @@ import {join} from 'node:path';
 import {check, tune} from '../bench/classifier-recipes';
 import {
   babble,
+  brownNoiseBursts,
+  laugh,
   laughterSeconds,
+  rhythmicBursts,
   scene,
+  staccatoMelody,
+  steadyTone,
+  sweep,
+  syllableTrain,
+  whiteNoise,
 } from '../src/recording/__tests__/fixtures/synth';
 import {chunkFeatures} from '../src/platform/harlo/chunkFeatures';
 import {
@@ -33,6 +41,7 @@ import {CACHE, soundFiles, WEIGHTS_FILE} from './classifier/audio';
 import {
   generatedSounds,
   madeSound,
+  noiseSounds,
   recordedSound,
   type Sound,
   trainingExamples,
@@ -46,7 +55,7 @@ import {
 import {accuracy, seeded, train} from './classifier/mlp';
 import {PACKAGES} from './classifier/sources';
 
-const VERSION = 'laughter-mlp-1';
+const VERSION = 'laughter-mlp-2';
 
 const random = seeded(20270103);
 const files = soundFiles(PACKAGES);
@@ -68,6 +77,7 @@ const trainSounds: Sound[] = [
     .map(file => recordedSound(file, true)),
   ...tune.map(madeSound),
   ...generatedSounds(random),
+  ...noiseSounds(random, 120, 'made:noise'),
 ];
 const validationSounds: Sound[] = [
   ...files
@@ -76,6 +86,7 @@ const validationSounds: Sound[] = [
   ...check.map(madeSound),
   // The fixture generators again, with settings of their own.
   ...generatedSounds(seeded(20270104)),
+  ...noiseSounds(seeded(20270105), 40, 'made:noise'),
 ];
 
 console.log(`making examples of ${trainSounds.length} training sounds`);
@@ -147,6 +158,33 @@ const sceneLogits = secondsOf(scene(...laughterSeconds())).map(second =>
 const babbleLogits = secondsOf(babble(8)).map(second =>
   logitsOf(chunkFeatures(second)),
 );
+// The model's own Jest cases: chunks that must read as null (main under
+// 0.01), chunks that must open an event, and even syllable trains that
+// must read as laughter (the same vowel) or speech (new vowels).
+const chunkLogits = (chunks: Int16Array[]) =>
+  chunks.map(chunk => logitsOf(chunkFeatures(chunk)));
+const nullLogits = chunkLogits([
+  steadyTone(440),
+  steadyTone(150),
+  brownNoiseBursts(5),
+  sweep().subarray(64000, 80000),
+  staccatoMelody().subarray(0, 16000),
+  whiteNoise(0.33),
+  whiteNoise(0.9),
+]);
+const laughLogits = chunkLogits([
+  laugh(1),
+  laugh(1, 8, 0.05),
+  rhythmicBursts(5),
+  rhythmicBursts(8),
+]);
+const sameVowelLogits = logitsOf(
+  chunkFeatures(syllableTrain([0, 0, 0, 0, 0], [0.09, 0.09, 0.09, 0.09, 0.09])),
+);
+const speechLogits = chunkLogits([
+  syllableTrain([0, 2, 4, 1, 3], [0.09, 0.09, 0.09, 0.09, 0.09]),
+  syllableTrain([0, 1, 0, 1, 0], [0.09, 0.09, 0.09, 0.09, 0.09]),
+]);
 function fixturesKept(laughOffset: number, speechOffset: number): boolean {
   const scenes = sceneLogits.map(l =>
     l ? scoresWith(l, laughOffset, speechOffset) : null,
@@ -161,7 +199,26 @@ function fixturesKept(laughOffset: number, speechOffset: number): boolean {
       l =>
         l !== null &&
         secondKind(scoresWith(l, laughOffset, speechOffset)) === 'extra',
-    )
+    ) &&
+    nullLogits.every(l => {
+      if (!l) return true;
+      const s = scoresWith(l, laughOffset, speechOffset);
+      return s[0] > 0.9 && mainOf(s) < 0.01;
+    }) &&
+    laughLogits.every(
+      l => l !== null && mainOf(scoresWith(l, laughOffset, speechOffset)) > 0.2,
+    ) &&
+    sameVowelLogits !== null &&
+    secondKind(scoresWith(sameVowelLogits, laughOffset, speechOffset)) ===
+      'main' &&
+    scoresWith(sameVowelLogits, laughOffset, speechOffset)
+      .slice(7)
+      .reduce((a, b) => a + b, 0) <= 0.4 &&
+    speechLogits.every(l => {
+      if (!l) return false;
+      const s = scoresWith(l, laughOffset, speechOffset);
+      return mainOf(s) <= 0.2 && secondKind(s) === 'extra';
+    })
   );
 }
 
@@ -174,6 +231,7 @@ function outcome(laughOffset: number, speechOffset: number): Outcome {
   let madeLaughs = 0;
   let madeLaughsCut = 0;
   let falseCuts = 0;
+  let noisesHeard = 0;
   let musicReduced = 0;
   let speechSeconds = 0;
   let speechExtra = 0;
@@ -191,6 +249,9 @@ function outcome(laughOffset: number, speechOffset: number): Outcome {
       continue;
     }
     falseCuts += normal ? 1 : 0;
+    // Steady noise (a fan, rain, traffic) must read as null every second.
+    if (sound.name.startsWith('noise:'))
+      noisesHeard += scores.some(s => secondKind(s) !== 'null') ? 1 : 0;
     if (sound.kind === 'music')
       musicReduced += snipsCut(scores, true) > 0 ? 1 : 0;
     if (sound.kind === 'speech') {
@@ -205,6 +266,7 @@ function outcome(laughOffset: number, speechOffset: number): Outcome {
   const faults =
     falseCuts +
     musicReduced +
+    noisesHeard +
     (fixturesKept(laughOffset, speechOffset) ? 0 : 1);
   return {
     score:
@@ -214,7 +276,7 @@ function outcome(laughOffset: number, speechOffset: number): Outcome {
       2 * extraShare,
     laughOffset,
     speechOffset,
-    summary: `recorded laughs cut ${laughsCut}/${laughs}, made laughs cut ${madeLaughsCut}/${madeLaughs}, other sounds cut ${falseCuts}, music cut in reduced mode ${musicReduced}, speech seconds extra ${speechExtra}/${speechSeconds}`,
+    summary: `fixtures ${fixturesKept(laughOffset, speechOffset) ? 'kept' : 'LOST'}, recorded laughs cut ${laughsCut}/${laughs}, made laughs cut ${madeLaughsCut}/${madeLaughs}, other sounds cut ${falseCuts}, noises heard ${noisesHeard}, music cut in reduced mode ${musicReduced}, speech seconds extra ${speechExtra}/${speechSeconds}`,
   };
 }
 

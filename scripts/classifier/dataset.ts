@@ -41,6 +41,11 @@ const LAUGH_VARIANTS = [
   ['pitch', '-450', 'lowpass', '3000'],
   ['reverb', '60', 'tempo', '0.95'],
   ['sinc', '300-3400', 'overdrive', '10'],
+  // Another throat: the formants moved while the pitch stays near its own.
+  ['speed', '1.15', 'pitch', '-240'],
+  ['speed', '0.88', 'pitch', '220'],
+  // Shallow gaps between the "ha"s, as a close or a compressed recording has.
+  ['compand', '0.005,0.08', '-70,-40,-40,-18,0,-6', '0', '-90', '0.02'],
 ];
 // Radio and telephone voices too: band-limited and driven into distortion.
 const SPEECH_VARIANTS = [
@@ -235,6 +240,23 @@ function leveled(
   );
 }
 
+/** The chunk with breath: high-passed noise that follows its loudness, 6 to 16 dB below it. */
+function breathy(chunk: Int16Array, random: () => number): Int16Array {
+  const ratio = 10 ** (-(6 + 10 * random()) / 20);
+  let envelope = 0;
+  let last = 0;
+  return Int16Array.from(chunk, v => {
+    envelope += 0.005 * (Math.abs(v) - envelope);
+    const noise = 2 * random() - 1;
+    const breath = noise - last;
+    last = noise;
+    return Math.max(
+      -32768,
+      Math.min(32767, Math.round(v + 1.4 * ratio * envelope * breath)),
+    );
+  });
+}
+
 /** A laugh chunk over a background chunk `db` below it. */
 function mixed(
   laughChunk: Int16Array,
@@ -295,11 +317,12 @@ function soundExamples(
 ): Example[] {
   const examples: Example[] = [];
   const versions = [sound.samples(), ...sound.variants.map(make => make())];
-  // Laughs are scarce: more offsets of each.
-  const passes = sound.kind === 'laughter' ? 3 : 1;
+  // Laughs are scarce: more offsets of each, and a short laugh anywhere in its second.
+  const laughter = sound.kind === 'laughter';
+  const passes = laughter ? 3 : 1;
   for (const samples of versions) {
     for (let pass = 0; pass < passes; pass++) {
-      const offset = -Math.floor(random() * RATE * 0.5);
+      const offset = -Math.floor(random() * RATE * (laughter ? 0.8 : 0.5));
       for (const {chunk, label} of labelledChunks(
         samples,
         sound.kind,
@@ -308,7 +331,9 @@ function soundExamples(
       )) {
         const gainDb = -30 * random();
         const snr = random() < 0.3 ? 10 + 25 * random() : null;
-        const sample = leveled(chunk, gainDb, snr, random);
+        const voiced =
+          label === 0 && random() < 0.3 ? breathy(chunk, random) : chunk;
+        const sample = leveled(voiced, gainDb, snr, random);
         examples.push(...featuresOf(sample, label));
         if (label === 0) laughs.push(sample);
         if (label === 1 || (sound.kind === 'music' && label === 2)) {

@@ -14,6 +14,7 @@ import {
   steadyTone,
   sweep,
   syllableTrain,
+  whiteNoise,
 } from '@/recording/__tests__/fixtures/synth';
 
 import {CHUNK_FEATURE_COUNT, chunkFeatures} from '../chunkFeatures';
@@ -70,6 +71,9 @@ describe('the laughter model', () => {
     ['a steady tone', steadyTone(440)],
     ['a steady low hum', steadyTone(150)],
     ['bursts of brown noise at 5 a second', brownNoiseBursts(5)],
+    // A fan or rain: steady broadband noise is no voice, however loud.
+    ['white noise at a third of full scale', whiteNoise(0.33)],
+    ['loud white noise', whiteNoise(0.9)],
     ['a quiet voice below the level gate', babble(1, 0.0005)],
     ['a second of a sine sweep', sweep().subarray(64000, 80000)],
     ['a second of staccato melody', staccatoMelody().subarray(0, 16000)],
