@@ -13,7 +13,7 @@ import {
   sweep,
 } from './fixtures/synth';
 
-/** Snips the detector cuts from sound scored by the signal classifier. */
+/** Snips the detector cuts from sound scored by the browser's laughter model. */
 function snipsOf(samples: Int16Array, reduced: boolean): number {
   let snips = 0;
   const detector = new SnipWindowDetector({
