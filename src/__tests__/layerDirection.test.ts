@@ -1,15 +1,18 @@
 import {importRefused} from '../../jest/importRefused';
 
 // The lint rule that keeps imports pointing down the app's layers (device
-// below sync and api, those and recording below the screens), tried on one
-// import at a time from a file at the given place.
+// below sync, api and the session, those and recording below the screens),
+// tried on one import at a time from a file at the given place.
 jest.setTimeout(60_000);
 
 describe('the layer direction rule', () => {
   it.each([
     ['@/sync/push', 'src/device/example.ts', true],
     ['../api/tokenCache', 'src/device/example.ts', true],
+    ['@/api/tokenCache', 'src/device/example.ts', true],
+    ['@/session/sessionReset', 'src/device/example.ts', true],
     ['@/state/store', 'src/device/example.ts', false],
+    ['@/device/storageKeys', 'src/device/example.ts', false],
     ['@/platform/push/types', 'src/device/example.ts', true],
     ['@/ui/widgets/Text', 'src/recording/example.ts', true],
     ['@/device/constants', 'src/recording/example.ts', false],

@@ -18,20 +18,7 @@ describe('the platform import rule', () => {
     ['@/state/store', 'src/platform/push/example.ts', true],
     ['../../sync/push', 'src/platform/push/example.ts', true],
     ['../nativeModule', 'src/platform/push/example.ts', false],
-  ])('import %s in %s: refused %s', async (from, file, expected) => {
-    expect(await importRefused(from, file)).toBe(expected);
-  });
-});
-
-describe('the floor of src/device', () => {
-  it.each([
-    ['@/sync/push', 'src/device/example.ts', true],
-    ['@/api/tokenCache', 'src/device/example.ts', true],
-    ['@/session/sessionReset', 'src/device/example.ts', true],
     ['@/session/sessionReset', 'src/platform/push/example.ts', true],
-    ['@/state/store', 'src/device/example.ts', false],
-    ['@/device/storageKeys', 'src/device/example.ts', false],
-    ['@/sync/push', 'src/device/__tests__/example.test.ts', false],
   ])('import %s in %s: refused %s', async (from, file, expected) => {
     expect(await importRefused(from, file)).toBe(expected);
   });
