@@ -8,41 +8,32 @@ import {join} from 'node:path';
 
 const countFile = join(mkdtempSync(join(tmpdir(), 'ruvi-test-')), 'count');
 
+// The type-checks, the format check and lint are package.json's own scripts,
+// so `npm test` and `npm run lint` cannot drift apart; the other tools run
+// from node_modules alone.
+const tool = (...args) => ['npx', '--no-install', ...args];
+const script = name => ['npm', 'run', '--silent', name];
+
 const steps = [
-  existsSync('relay.config.js') && ['relay-compiler', '--validate'],
-  ['tsc', '--noEmit', '-p', 'tsconfig.json'],
-  ['tsc', '--noEmit', '-p', 'tsconfig.web.json'],
-  ['tsc', '--noEmit', '-p', 'tsconfig.node.json'],
-  ['prettier', '--check', '.'],
-  [
-    'eslint',
-    '--ext',
-    '.js,.mjs,.mts,.ts,.tsx',
-    '--no-error-on-unmatched-pattern',
-    '--max-warnings',
-    '0',
-    'src',
-    'web',
-    'service',
-    'e2e',
-    'bench',
-    'scripts',
-    'jest',
-  ],
+  existsSync('relay.config.js') && tool('relay-compiler', '--validate'),
+  script('typecheck'),
+  script('format:check'),
+  script('lint'),
   // The Android release bundle: every module the phone's code reaches resolves.
-  ['node', 'scripts/bundleAndroid.mjs'],
-  ['jest', ...process.argv.slice(2)],
+  tool('node', 'scripts/bundleAndroid.mjs'),
+  tool('jest', ...process.argv.slice(2)),
 ].filter(Boolean);
 
 let status = 0;
 for (const [command, ...args] of steps) {
-  console.error(`\n> ${command} ${args.join(' ')}`);
-  const run = spawnSync('npx', ['--no-install', command, ...args], {
+  const line = [command, ...args].join(' ');
+  console.error(`\n> ${line}`);
+  const run = spawnSync(command, args, {
     stdio: 'inherit',
     env: {...process.env, RUVI_TEST_COUNT_FILE: countFile},
   });
   if (run.status !== 0) {
-    console.error(`\n${command} failed`);
+    console.error(`\n${line} failed`);
     status = run.status ?? 1;
     break;
   }
