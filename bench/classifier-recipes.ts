@@ -7,9 +7,11 @@
  */
 import {execFileSync} from 'node:child_process';
 import {createHash} from 'node:crypto';
-import {existsSync, mkdirSync, readFileSync, renameSync} from 'node:fs';
+import {existsSync, mkdirSync, renameSync} from 'node:fs';
 import {tmpdir} from 'node:os';
 import {join} from 'node:path';
+
+import {pcmSamples} from '../scripts/classifier/audio';
 
 export const RATE = 16000;
 const CACHE = join(tmpdir(), 'ruvi-classifier-corpus');
@@ -959,10 +961,5 @@ export function samplesOf(recipe: Recipe): Int16Array {
     }
     renameSync(`${out}.part`, out);
   }
-  const bytes = readFileSync(out);
-  return new Int16Array(
-    bytes.buffer,
-    bytes.byteOffset,
-    Math.floor(bytes.length / 2),
-  );
+  return pcmSamples(out);
 }

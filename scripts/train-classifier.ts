@@ -149,20 +149,16 @@ type Outcome = {
   speechOffset: number;
   summary: string;
 };
+const chunkLogits = (chunks: Int16Array[]) =>
+  chunks.map(chunk => logitsOf(chunkFeatures(chunk)));
 // The app's own tests feed these to the detector, in Jest and through the
 // browser's fake microphone: voiced bursts between silences must make one
 // snip, and babble must read as speech every second.
-const sceneLogits = secondsOf(scene(...laughterSeconds())).map(second =>
-  logitsOf(chunkFeatures(second)),
-);
-const babbleLogits = secondsOf(babble(8)).map(second =>
-  logitsOf(chunkFeatures(second)),
-);
+const sceneLogits = chunkLogits(secondsOf(scene(...laughterSeconds())));
+const babbleLogits = chunkLogits(secondsOf(babble(8)));
 // The model's own Jest cases: chunks that must read as null (main under
 // 0.01), chunks that must open an event, and even syllable trains that
 // must read as laughter (the same vowel) or speech (new vowels).
-const chunkLogits = (chunks: Int16Array[]) =>
-  chunks.map(chunk => logitsOf(chunkFeatures(chunk)));
 const nullLogits = chunkLogits([
   steadyTone(440),
   steadyTone(150),

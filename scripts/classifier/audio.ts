@@ -134,6 +134,16 @@ const pcmPath = (key: string) =>
     `${createHash('sha1').update(key).digest('hex').slice(0, 20)}.raw`,
   );
 
+/** The 16-bit samples of a raw PCM file (a trailing odd byte is dropped). */
+export function pcmSamples(path: string): Int16Array {
+  const bytes = readFileSync(path);
+  return new Int16Array(
+    bytes.buffer,
+    bytes.byteOffset,
+    Math.floor(bytes.length / 2),
+  );
+}
+
 /** Samples of a PCM file made on first use by `make(partPath)`. */
 function cached(key: string, make: (out: string) => void): Int16Array {
   mkdirSync(join(CACHE, 'pcm'), {recursive: true});
@@ -142,12 +152,7 @@ function cached(key: string, make: (out: string) => void): Int16Array {
     make(`${out}.part`);
     renameSync(`${out}.part`, out);
   }
-  const bytes = readFileSync(out);
-  return new Int16Array(
-    bytes.buffer,
-    bytes.byteOffset,
-    Math.floor(bytes.length / 2),
-  );
+  return pcmSamples(out);
 }
 
 /**

@@ -58,15 +58,16 @@ export function classProbabilities(
   model: LaughterModelWeights = LAUGHTER_MODEL,
 ): [number, number, number] {
   const inputs = features.length;
+  const standardised = features.map(
+    (value, i) => (value - model.featureMean[i]) / model.featureScale[i],
+  );
   const hiddenUnits = model.hiddenBias.length;
   const hidden = new Float64Array(hiddenUnits);
   for (let unit = 0; unit < hiddenUnits; unit++) {
     let sum = model.hiddenBias[unit];
     const row = unit * inputs;
     for (let i = 0; i < inputs; i++) {
-      sum +=
-        model.hiddenWeights[row + i] *
-        ((features[i] - model.featureMean[i]) / model.featureScale[i]);
+      sum += model.hiddenWeights[row + i] * standardised[i];
     }
     hidden[unit] = Math.tanh(sum);
   }
