@@ -62,7 +62,7 @@ export class PushHub {
         .prepare('SELECT id FROM devices WHERE user_id = ?')
         .pluck()
         .all(userId) as string[];
-      ids.forEach(id => this.queue(id, event));
+      this.queue(ids, event);
       return ids;
     })();
     devices.forEach(id => this.flush(id));
@@ -74,7 +74,7 @@ export class PushHub {
    * the device's later messages wait behind it.
    */
   sendToDevice(deviceId: string, event: ServerEvent, holdMs = 0): void {
-    const seq = this.queue(deviceId, event);
+    const [seq] = this.queue([deviceId], event);
     if (holdMs > 0) {
       // A Node timer; the cast only answers the DOM types of the browser tests.
       const release = setTimeout(() => {
@@ -132,18 +132,18 @@ export class PushHub {
     this.streams.clear();
   }
 
-  private queue(deviceId: string, event: ServerEvent): number {
-    const {lastInsertRowid} = this.db
-      .prepare(
-        'INSERT INTO push_messages (message_id, device_id, body, created_at) VALUES (?, ?, ?, ?)',
-      )
-      .run(
-        randomUUID(),
-        deviceId,
-        JSON.stringify(event),
-        new Date().toISOString(),
-      );
-    return Number(lastInsertRowid);
+  // One statement, body and time for all the devices: the fan-out repeats only the insert.
+  private queue(deviceIds: readonly string[], event: ServerEvent): number[] {
+    const insert = this.db.prepare(
+      'INSERT INTO push_messages (message_id, device_id, body, created_at) VALUES (?, ?, ?, ?)',
+    );
+    const body = JSON.stringify(event);
+    const createdAt = new Date().toISOString();
+    return deviceIds.map(deviceId =>
+      Number(
+        insert.run(randomUUID(), deviceId, body, createdAt).lastInsertRowid,
+      ),
+    );
   }
 
   // Sends again what followed the last message the device saw, if that one is still kept.

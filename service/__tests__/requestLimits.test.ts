@@ -8,7 +8,12 @@ import {
   requestRefusal,
 } from '../requestLimits';
 import type {RunningService} from '../server';
-import {type TestUser, signInTestUser, startTestService} from '../testing';
+import {
+  type TestUser,
+  sendGraphQL,
+  signInTestUser,
+  startTestService,
+} from '../testing';
 
 const root = path.resolve(__dirname, '../..');
 const generated = path.join(root, 'src/api/__generated__');
@@ -57,15 +62,12 @@ describe('the service', () => {
   let user: TestUser;
 
   const post = async (query: string, variables?: Record<string, unknown>) => {
-    const reply = await fetch(service.graphqlUrl, {
-      method: 'POST',
-      headers: {
-        'Content-Type': 'application/json',
-        Accept: 'application/json',
-        Authorization: `Bearer ${user.idToken}`,
-      },
-      body: JSON.stringify({query, variables}),
-    });
+    const reply = await sendGraphQL(
+      service.graphqlUrl,
+      user.idToken,
+      query,
+      variables,
+    );
     return {
       status: reply.status,
       body: (await reply.json()) as {
