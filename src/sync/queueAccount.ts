@@ -3,6 +3,7 @@ import {jwtDecode} from 'jwt-decode';
 import {customClaimsOf, userIdOf} from '@/api/customClaims';
 import {forceRefreshIdToken, getValidToken} from '@/api/tokenCache';
 import {quietly} from '@/device/quietly';
+import {currentSession, type Session} from '@/device/sessionIdentity';
 import {storageKeys} from '@/device/storageKeys';
 import {keyValueStorage} from '@/platform/keyValueStorage';
 
@@ -40,8 +41,6 @@ export class QueueAccount {
   private lastRefreshAt: number | null = null;
   /** Set while someone is signed in whose account is not known yet. */
   private unknown = false;
-  /** Bumped by `reset`: a lookup of an ended session stores nothing. */
-  private session = 0;
 
   /**
    * The signed-in account's user id; null when nobody is signed in or the
@@ -53,17 +52,18 @@ export class QueueAccount {
       this.unknown = false;
       return stored;
     }
-    const since = this.session;
+    // A lookup of a session that ends while it waits stores nothing.
+    const session = currentSession();
     let held: string | null;
     try {
       held = await getValidToken();
     } catch (error) {
       // Someone is signed in whose token could not be had: try again later.
       quietly('the id token could not be read')(error);
-      this.unknown = since === this.session;
+      this.unknown = session.isCurrent();
       return null;
     }
-    if (since !== this.session) {
+    if (!session.isCurrent()) {
       return null;
     }
     if (held === null) {
@@ -76,12 +76,12 @@ export class QueueAccount {
       const fresh = await forceRefreshIdToken();
       userId = fresh === null ? null : userIdInToken(fresh);
     }
-    if (since !== this.session) {
+    if (!session.isCurrent()) {
       return null;
     }
     this.unknown = userId === null;
     if (userId !== null) {
-      await this.store(userId, since);
+      await this.store(userId, session);
     }
     return userId;
   };
@@ -112,7 +112,6 @@ export class QueueAccount {
 
   /** Ends the session: the next account may refresh at once. */
   reset = (): void => {
-    this.session += 1;
     this.lastRefreshAt = null;
     this.unknown = false;
   };
@@ -125,11 +124,11 @@ export class QueueAccount {
   }
 
   // A wipe that ran while the id was being written removes it again.
-  private async store(userId: string, since: number): Promise<void> {
+  private async store(userId: string, session: Session): Promise<void> {
     try {
       await keyValueStorage.setItem(storageKeys.userId, userId);
       if (
-        since !== this.session &&
+        !session.isCurrent() &&
         (await keyValueStorage.getItem(storageKeys.userId)) === userId
       ) {
         await keyValueStorage.removeItem(storageKeys.userId);

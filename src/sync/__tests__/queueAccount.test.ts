@@ -1,6 +1,7 @@
 import {commitAddSnip} from '@/api/AddSnipMutation';
 import {makeIdToken} from '@/api/testing/idTokens';
 import {clearToken} from '@/api/tokenCache';
+import {endCurrentSession} from '@/device/sessionIdentity';
 import {loggedEventNames, resetLoggedEvents} from '@/platform/analytics/fake';
 import {
   resetFakeAuth,
@@ -127,6 +128,8 @@ describe('a signed-in account with no stored user id', () => {
     await createJob(snip);
     const run = AddSnipWorker();
     await jest.advanceTimersByTimeAsync(0);
+    // As the wipe does: the session ends first, then the queue stops.
+    endCurrentSession();
     jobQueue.stopJobQueue();
     clearToken();
     release();
