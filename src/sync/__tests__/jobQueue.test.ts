@@ -9,11 +9,27 @@ import type {JobStore} from '@/platform/jobStore';
 import type * as StorageFake from '@/platform/keyValueStorage/fake';
 import type * as NetworkFake from '@/platform/network/fake';
 import type * as JobQueueModule from '@/sync/jobQueue';
+import type * as BackoffModule from '@/sync/queue/backoff';
 
 import {WaveHeader} from '@/recording/waveHeader';
 
 import type {AddSnipJobData} from '../jobTypes';
 
+// Every wait takes its longest draw. Only the backoff's draw: a Math.random
+// held at 1 would also steer the pivots of source-map's quicksort when Jest
+// maps a stack trace, and its recursion then runs out of stack.
+jest.mock('@/sync/queue/backoff', () => {
+  const actual = jest.requireActual<typeof BackoffModule>(
+    '@/sync/queue/backoff',
+  );
+  return {
+    ...actual,
+    backoffDelay: (
+      failuresInARow: number,
+      backoff: BackoffModule.Backoff,
+    ): number => actual.backoffDelay(failuresInARow, backoff, () => 1),
+  };
+});
 jest.mock('@/api/AddSnipMutation', () => ({commitAddSnip: jest.fn()}));
 jest.mock('@/api/UpdateMomentMutation', () => ({
   commitUpdateMoment: jest.fn(),
@@ -108,7 +124,7 @@ const snip = (
 
 const flush = () => jest.advanceTimersByTimeAsync(0);
 const HOUR = 3_600_000;
-/** A job's own wait after its `failures`-th counted failure (Math.random is 1 here). */
+/** A job's own wait after its `failures`-th counted failure (the backoff's random share is 1 here). */
 const backoffAfter = (failures: number) =>
   Math.min(300_000, 1000 * 2 ** (failures - 1));
 /** The seventh counted failure since AddSnipWorker stops the queue. */
@@ -180,7 +196,6 @@ let app: Process;
 
 beforeEach(() => {
   jest.useFakeTimers({now: new Date('2026-12-26T10:00:00.000Z')});
-  jest.spyOn(Math, 'random').mockReturnValue(1);
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   mockStore = createMemoryJobStore();
   mockOpenJobStore.mockImplementation(async () => mockStore);
